@@ -1,0 +1,79 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Firebase's native config files are the company's own and never live in the repository:
+// a phone build names them through these settings, every other build works without them.
+const googleServicesFile = process.env.HR_GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.HR_GOOGLE_SERVICE_INFO_PLIST;
+const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'HRIS : TESKA',
+  slug: 'hris-teska',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: 'id.teska.hris',
+    supportsTablet: false,
+    requireFullScreen: true,
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    infoPlist: {
+      UISupportedInterfaceOrientations: [
+        'UIInterfaceOrientationPortrait',
+        'UIInterfaceOrientationPortraitUpsideDown',
+      ],
+    },
+  },
+  android: {
+    package: 'id.teska.hris',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#0097EA',
+    },
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-sqlite',
+    'expo-font',
+    [
+      'expo-screen-orientation',
+      { initialOrientation: 'PORTRAIT' },
+    ],
+    [
+      'expo-notifications',
+      { icon: './assets/adaptive-icon.png', color: '#0097EA' },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Your position is sent to the HR server to check you in at your workplace.',
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera scans the check-in QR code at your workplace.',
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      { cameraPermission: "The camera takes a photo of your doctor's note." },
+    ],
+    ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
+  extra: {
+    ...config.extra,
+    hrBaseUrl: process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
+    hrStorageUrl: process.env.HR_STORAGE_URL ?? process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
+    hrGeocoderUrl: process.env.HR_GEOCODER_URL ?? process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
+  },
+});

@@ -1,0 +1,13 @@
+import { registerRootComponent } from 'expo';
+import { _firebaseMessagingBackgroundHandler, main, MyApp } from './src/main';
+import { registerBackgroundHandler } from './src/platform/push';
+
+// Registered before anything else, so a message that wakes the app in the background finds it.
+try {
+  registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
+} catch (error) {
+  console.log(`background push handler not registered: ${String(error)}`);
+}
+
+main();
+registerRootComponent(MyApp);

@@ -1,0 +1,114 @@
+import { useTestServer } from '../../test/httpTestServer';
+import {
+  createHttpClient,
+  getJson,
+  postFormJson,
+  postMultipartJson,
+} from './http';
+import { DecodeError } from './json';
+
+jest.mock('../platform/formFile', () => ({
+  appendFilePart: async (form: FormData, field: string, file: { uri: string; name: string }) => {
+    const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d]);
+    form.append(field, new Blob([bytes], { type: 'application/octet-stream' }), file.name);
+  },
+}));
+
+const server = useTestServer();
+const client = createHttpClient();
+
+describe('requests', () => {
+  it('sends the bearer token on GET and no body', async () => {
+    server.current.on('GET /api/dashboard', { body: { status: true } });
+    const reply = await getJson(client, '/api/dashboard', 'tok-123');
+    expect(reply.body).toEqual({ status: true });
+    const [request] = server.current.requests;
+    expect(request?.headers.authorization).toBe('Bearer tok-123');
+    expect(request?.body.length).toBe(0);
+  });
+
+  it('sends form fields in order, UTF-8 encoded, and an empty form as an empty body', async () => {
+    server.current.on('POST /api/otherForm/formCuti', { body: { status: true } });
+    server.current.on('POST /api/notification', { body: { status: true } });
+    await postFormJson(
+      client,
+      '/api/otherForm/formCuti',
+      { from: '2024-03-01', to: '2024-03-02', type: '1 ', reason: 'Cuti & ünü: ok' },
+      't',
+    );
+    await postFormJson(client, '/api/notification', {}, 't');
+    const [form, empty] = server.current.requests;
+    expect(form?.form).toEqual([
+      ['from', '2024-03-01'],
+      ['to', '2024-03-02'],
+      ['type', '1 '],
+      ['reason', 'Cuti & ünü: ok'],
+    ]);
+    expect(empty?.body.length).toBe(0);
+    expect(empty?.headers.authorization).toBe('Bearer t');
+  });
+
+  it('sends multipart text parts in order, then the file part "image"', async () => {
+    server.current.on('POST /api/otherForm/formSakit', { body: { status: true } });
+    await postMultipartJson(
+      client,
+      '/api/otherForm/formSakit',
+      { from: 'a', to: 'b', reason: 'flu' },
+      'tok',
+      { uri: 'file:///data/user/0/cache/surat dokter.pdf', name: 'surat dokter.pdf' },
+    );
+    const [request] = server.current.requests;
+    expect(request?.headers.authorization).toBe('Bearer tok');
+    expect(request?.parts.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+      ['from', 'a'],
+      ['to', 'b'],
+      ['reason', 'flu'],
+      ['image', 'surat dokter.pdf'],
+    ]);
+    expect(request?.parts[3]?.contentType).toBe('application/octet-stream');
+    expect(request?.parts[3]?.bytes).toEqual(Buffer.from('%PDF-'));
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['no charset, UTF-8 text', 'application/json', Buffer.from('{"m":"Sélamat ✓"}'), 'Sélamat ✓'],
+    [
+      'latin-1 named',
+      'application/json; charset=ISO-8859-1',
+      Buffer.from('{"m":"S\xe9lamat"}', 'latin1'),
+      'Sélamat',
+    ],
+    ['UTF-8 named', 'application/json; charset="utf-8"', Buffer.from('{"m":"ñ"}'), 'ñ'],
+  ])('decodes the body by its charset: %s', async (_case, contentType, bytes, expected) => {
+    server.current.on('GET /x', { headers: { 'Content-Type': contentType }, body: bytes });
+    const reply = await getJson(client, '/x', 't');
+    expect(reply.body.m).toBe(expected);
+  });
+
+  it('decodes an error status whose body is a JSON object', async () => {
+    server.current.on('GET /x', { status: 500, body: { status: false, message: 'broken' } });
+    const reply = await getJson(client, '/x', 't');
+    expect(reply).toEqual({ status: 500, body: { status: false, message: 'broken' } });
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Bad Gateway</body></html>'],
+    ['a JSON array', '[1,2]'],
+    ['a JSON text', '"ok"'],
+    ['an empty body', ''],
+  ])('fails with a decoding error for %s', async (_case, body) => {
+    server.current.on('GET /x', { status: 502, body });
+    await expect(getJson(client, '/x', 't')).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it('fails when the server cannot be reached', async () => {
+    const saved = process.env.HR_TEST_BASE_URL;
+    process.env.HR_TEST_BASE_URL = 'http://127.0.0.1:1';
+    try {
+      await expect(getJson(client, '/x', 't')).rejects.toThrow();
+    } finally {
+      process.env.HR_TEST_BASE_URL = saved;
+    }
+  });
+});

@@ -1,0 +1,96 @@
+import * as SQLite from 'expo-sqlite';
+
+export type TokenRow = { token: string };
+
+/**
+ * The token store: one SQLite file holding the signed-in session. Every operation runs
+ * through one promise chain on the one connection, so operations take effect in the order
+ * they were issued; the session check right after a login relies on that.
+ */
+export class DatabaseHelper {
+  static readonly _databaseName = 'Userdatabase.db';
+  static readonly _databaseVersion = 1;
+  static readonly table = 'my_table';
+  static readonly columnId = '_id';
+  static readonly columnToken = 'token';
+  static readonly columnTokenFirebase = 'tokenfirebase';
+
+  static readonly instance = new DatabaseHelper();
+
+  private static _database: Promise<SQLite.SQLiteDatabase> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  get database(): Promise<SQLite.SQLiteDatabase> {
+    DatabaseHelper._database ??= this._open().catch((error: unknown) => {
+      DatabaseHelper._database = null;
+      throw error;
+    });
+    return DatabaseHelper._database;
+  }
+
+  private async _open(): Promise<SQLite.SQLiteDatabase> {
+    const db = await SQLite.openDatabaseAsync(DatabaseHelper._databaseName);
+    const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    if ((row?.user_version ?? 0) === 0) {
+      await db.withTransactionAsync(async () => {
+        await this._onCreate(db, DatabaseHelper._databaseVersion);
+        await db.execAsync(`PRAGMA user_version = ${DatabaseHelper._databaseVersion}`);
+      });
+    }
+    return db;
+  }
+
+  async _onCreate(db: SQLite.SQLiteDatabase, _version: number): Promise<void> {
+    await db.execAsync(`CREATE TABLE ${DatabaseHelper.table} (
+      ${DatabaseHelper.columnId} INTEGER PRIMARY KEY,
+      ${DatabaseHelper.columnToken} TEXT NOT NULL,
+      ${DatabaseHelper.columnTokenFirebase} TEXT
+    )`);
+  }
+
+  private run<T>(operation: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
+    const result = this.queue.then(async () => operation(await this.database));
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /**
+   * Stores a login. Any earlier session row goes in the same transaction, so the new row is
+   * always `_id` 1 and the token read afterwards is this login's.
+   */
+  insert(row: { token: string; tokenfirebase: string | null }): Promise<number> {
+    return this.run(async (db) => {
+      let id = 0;
+      // Safe without an exclusive transaction: the queue lets nothing else run meanwhile.
+      await db.withTransactionAsync(async () => {
+        await db.runAsync(`DELETE FROM ${DatabaseHelper.table}`);
+        const result = await db.runAsync(
+          `INSERT INTO ${DatabaseHelper.table} (${DatabaseHelper.columnToken}, ${DatabaseHelper.columnTokenFirebase}) VALUES (?, ?)`,
+          row.token,
+          row.tokenfirebase,
+        );
+        id = result.lastInsertRowId;
+      });
+      return id;
+    });
+  }
+
+  queryAllToken(): Promise<TokenRow[]> {
+    return this.run((db) => db.getAllAsync<TokenRow>('SELECT token from my_table WHERE _id = 1'));
+  }
+
+  queryRowCount(): Promise<number | null> {
+    return this.run(async (db) => {
+      const row = await db.getFirstAsync<Record<string, unknown>>('SELECT COUNT(*) FROM my_table');
+      const first = row ? Object.values(row)[0] : undefined;
+      return typeof first === 'number' ? first : null;
+    });
+  }
+
+  /** Logging out removes every session row. */
+  deleteAll(): Promise<number> {
+    return this.run(async (db) => (await db.runAsync(`DELETE FROM ${DatabaseHelper.table}`)).changes);
+  }
+}

@@ -1,0 +1,114 @@
+import {
+  DMSans_400Regular,
+  DMSans_500Medium,
+  DMSans_700Bold,
+  useFonts,
+} from '@expo-google-fonts/dm-sans';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { identityHash } from './identityHash';
+import { navigationRef } from './navigation/navigationRef';
+import { RootStack } from './navigation/RootStack';
+import {
+  CHANNEL_ID,
+  CHANNEL_NAME,
+  createChannel,
+  setForegroundPresentation,
+  show,
+} from './platform/notifications';
+import { initializeFirebase, type PushMessage } from './platform/push';
+import { SnackBarHost } from './ui/common/SnackBar';
+
+export { MyBehaviour } from './MyBehaviour';
+
+let started: Promise<void> | null = null;
+
+/**
+ * Start-up. A failing push set-up must not keep the employee out of the app, so its error is
+ * written to the console and the app is shown anyway.
+ */
+export function main(): Promise<void> {
+  started ??= (async () => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(
+      (error: unknown) => console.log(`orientation lock failed: ${String(error)}`),
+    );
+    try {
+      await initializeFirebase();
+      await createChannel();
+      await setForegroundPresentation({ alert: true, badge: true, sound: true });
+    } catch (error) {
+      console.log(`start-up failed: ${String(error)}`);
+    }
+  })();
+  return started;
+}
+
+function dataText(data: { [key: string]: unknown }, key: string): string | undefined {
+  const value = data[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`push data "${key}" is not text`);
+  return value;
+}
+
+/** Shows each push message that arrives while the app is not in front as a local notification. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await initializeFirebase();
+  console.log(`A bg message just showed up :  ${message.messageId}`);
+  const data = message.data ?? {};
+  await show({
+    id: identityHash(data),
+    title: dataText(data, 'title'),
+    body: dataText(data, 'body'),
+    android: { channelId: CHANNEL_ID, channelName: CHANNEL_NAME, importance: 3, priority: 0 },
+  });
+}
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+};
+
+export function MyApp() {
+  const [ready, setReady] = useState(false);
+  const [fontsLoaded, fontError] = useFonts({ DMSans_400Regular, DMSans_500Medium, DMSans_700Bold });
+  useEffect(() => {
+    let current = true;
+    main().finally(() => current && setReady(true));
+    return () => {
+      current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (fontError) console.log(`font failed: ${String(fontError)}`);
+  }, [fontError]);
+
+  if (!ready || !(fontsLoaded || fontError)) {
+    return (
+      <View style={styles.splash}>
+        <Image
+          source={require('../assets/velotra.png')}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+        />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <SnackBarHost>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+          <RootStack />
+        </NavigationContainer>
+      </SnackBarHost>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#0097EA' },
+});

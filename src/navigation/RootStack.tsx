@@ -1,0 +1,45 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CheckSession } from '../ui/CheckSession';
+import { ComingSoon } from '../ui/ComingSoon';
+import { NotificationDialog } from '../ui/common/NotificationDialog';
+import { ProgressDialog } from '../ui/common/ProgressDialog';
+import { LoginSCreen } from '../ui/LoginSCreen';
+import { Navigasi } from '../ui/Navigasi';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const dialog = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
+const plainAppBar = {
+  headerShown: true,
+  title: '',
+  headerStyle: { backgroundColor: '#FFFFFF' },
+  headerTintColor: '#000000',
+  headerShadowVisible: false,
+} as const;
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="CheckSession" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="CheckSession" component={CheckSession} />
+      <Stack.Screen name="LoginSCreen" component={LoginSCreen} />
+      <Stack.Screen
+        name="Navigasi"
+        component={Navigasi}
+        options={({ route }) => ({ animation: route.params?.animated === false ? 'none' : 'default' })}
+      />
+      <Stack.Screen name="ComingSoon" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen
+        name="ProgressDialog"
+        component={ProgressDialog}
+        options={{ ...dialog, gestureEnabled: false }}
+      />
+      <Stack.Screen name="NotificationDialog" component={NotificationDialog} options={dialog} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+import * as Application from 'expo-application';
+
+export async function appVersion(): Promise<string> {
+  return Application.nativeApplicationVersion ?? '1.0';
+}

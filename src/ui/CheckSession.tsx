@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { UserDetailApi } from '../api/UserDetailApi';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { deleteSession } from '../database/session';
+import type { ModelUserDetail } from '../model/ModelUserDetail';
+import { replaceTop } from '../navigation/navigationRef';
+import { initialize } from '../platform/notifications';
+import { getPreferences, type Preferences } from '../platform/preferences';
+import { text } from '../text';
+import { useFuture } from './common/useFuture';
+import { useMounted } from './common/useMounted';
+import { registerPushListeners, sessionCheckOnScreen } from './sessionPushListeners';
+
+export const CONFETTI_KEY = 'confettiapi';
+
+/** The first screen: validates the stored session, then leads to the main or the login screen. */
+export function CheckSession() {
+  const mounted = useMounted();
+  const confettiData = useRef<Preferences | null>(null);
+  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
+  const snapshot = useFuture(dashboardFuture);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  function replaceAfterASecond(name: 'LoginSCreen' | 'Navigasi') {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (mounted.current) replaceTop(name);
+    }, 1000);
+  }
+
+  const failedcheck = () => replaceAfterASecond('LoginSCreen');
+  const check = () => replaceAfterASecond('Navigasi');
+  const _delete = () => {
+    deleteSession().catch((error: unknown) => console.log(`logout failed: ${String(error)}`));
+  };
+
+  function isConfettiActive(value: boolean) {
+    getPreferences()
+      .then((preferences) => {
+        confettiData.current = preferences;
+        return preferences.setBool(CONFETTI_KEY, value);
+      })
+      .catch((error: unknown) => console.log(`preferences failed: ${String(error)}`));
+  }
+
+  async function checkbener() {
+    let rows;
+    try {
+      rows = await DatabaseHelper.instance.queryAllToken();
+    } catch (error) {
+      // An unreadable store cannot hold a usable session; the user can still log in again.
+      console.log(`ada error yaitu ${String(error)}`);
+      failedcheck();
+      return;
+    }
+    const token = rows[0]?.token;
+    if (token !== undefined) {
+      if (mounted.current) setDashboardFuture(new UserDetailApi().getDetail(token));
+    } else {
+      failedcheck();
+      _delete();
+    }
+  }
+
+  useEffect(() => {
+    checkbener();
+    initialize().catch((error: unknown) => console.log(`notifications failed: ${String(error)}`));
+    registerPushListeners();
+    return sessionCheckOnScreen();
+    // Runs once when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (snapshot.state === 'none' || snapshot.state === 'waiting') {
+      console.log('lagi loading');
+      return;
+    }
+    if (snapshot.state === 'failed') {
+      console.log(`ada error yaitu ${String(snapshot.error)}`);
+      failedcheck();
+      _delete();
+      return;
+    }
+    console.log('ada data');
+    const reply = snapshot.data;
+    isConfettiActive(reply.bdayToday ?? false);
+    // Without the employee record the reply cannot confirm the session.
+    if (!reply.message || text(reply.message.isTerminate) === '1') {
+      failedcheck();
+      _delete();
+    } else {
+      check();
+    }
+    // Decided once per arrived reply.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [snapshot]);
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={require('../../assets/velotra.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityLabel="HRIS : TESKA"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0097EA' },
+});

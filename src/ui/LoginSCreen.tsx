@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { createHttpClient } from '../api/http';
+import { DecodeError } from '../api/json';
+import { LoginApiService } from '../api/LoginApiService';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { MyBehaviour } from '../MyBehaviour';
+import { closeTop, pushRoute, replaceTop } from '../navigation/navigationRef';
+import { appVersion } from '../platform/packageInfo';
+import { deviceToken, onForegroundMessage } from '../platform/push';
+import { text } from '../text';
+import { AppText } from './common/AppText';
+import { CustomTextInput } from './common/CustomTextInput';
+import { OfflineMode } from './common/OfflineMode';
+import { useSnackBar } from './common/SnackBar';
+import { useMounted } from './common/useMounted';
+
+const RED = '#D32F2F';
+/** How long a login waits for a device token that has not arrived yet. */
+export const DEVICE_TOKEN_WAIT_MS = 3000;
+
+function failureText(error: unknown): string {
+  if (error instanceof DecodeError) {
+    return 'The server sent a reply the app cannot read. Please try again later.';
+  }
+  return 'Cannot reach the server. Check your connection and try again.';
+}
+
+export function LoginSCreen() {
+  const { height } = useWindowDimensions();
+  const mounted = useMounted();
+  const showSnackBar = useSnackBar();
+  const [version, setVersion] = useState('1.0');
+  const [id, setId] = useState('');
+  const [password, setPassword] = useState('');
+  const tokenfirebase = useRef<Promise<string | null> | null>(null);
+
+  function firebaseCloudMessaging_Listeners() {
+    tokenfirebase.current = deviceToken().catch((error: unknown) => {
+      console.log(`device token unavailable: ${String(error)}`);
+      return null;
+    });
+    return onForegroundMessage((message) => {
+      if (message.notification) console.log(message.notification.body);
+    });
+  }
+
+  function packageInfo() {
+    appVersion()
+      .then((value) => mounted.current && setVersion(value))
+      .catch((error: unknown) => console.log(`package info failed: ${String(error)}`));
+  }
+
+  useEffect(() => {
+    const stopListening = firebaseCloudMessaging_Listeners();
+    packageInfo();
+    return stopListening;
+    // Runs once when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  async function awaitDeviceToken(): Promise<string | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), DEVICE_TOKEN_WAIT_MS);
+    });
+    try {
+      return await Promise.race([tokenfirebase.current ?? Promise.resolve(null), giveUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  function failed(message: string) {
+    closeTop('ProgressDialog');
+    showSnackBar({ text: message, background: RED });
+  }
+
+  function _insert(token: string, device: string | null) {
+    DatabaseHelper.instance
+      .insert({ token, tokenfirebase: device })
+      .then((rowId) => console.log(`inserted row id: ${rowId}`))
+      .catch((error: unknown) => console.log(`storing the session failed: ${String(error)}`));
+  }
+
+  async function login() {
+    pushRoute('ProgressDialog');
+    if (id === '' || password === '') {
+      failed('ID and Password cannot be empty');
+      return;
+    }
+    try {
+      const device = await awaitDeviceToken();
+      const user = await new LoginApiService().login(createHttpClient(), id, password, device ?? '');
+      if (!user) {
+        failed('The server could not log you in right now. Please try again later.');
+      } else if (user.status === true) {
+        // Issued before the new session check reads the store, which keeps the order.
+        _insert(text(user.message), device);
+        replaceTop('CheckSession');
+      } else {
+        failed(text(user.message));
+      }
+    } catch (error) {
+      console.log(`login failed: ${String(error)}`);
+      failed(failureText(error));
+    }
+  }
+
+  return (
+    <OfflineMode>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <ScrollView {...MyBehaviour} contentContainerStyle={styles.scroll}>
+          <View style={[styles.band, { height: height * 0.4 }]}>
+            <Image
+              source={require('../../assets/velotra_icon.png')}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+            />
+          </View>
+          <View style={[styles.panel, { minHeight: height * 0.62 }]}>
+            <View style={{ height: height * 0.02 }} />
+            <AppText style={styles.label}>Employee ID</AppText>
+            <CustomTextInput hintText="ID" value={id} onChangeText={setId} />
+            <AppText style={styles.label}>Password</AppText>
+            <CustomTextInput
+              hintText="Password"
+              value={password}
+              onChangeText={setPassword}
+              hideText
+            />
+            <Pressable
+              accessibilityRole="button"
+              onPress={login}
+              style={[styles.button, { height: height * 0.06 }]}
+            >
+              <AppText style={styles.buttonText}>Login</AppText>
+            </Pressable>
+            <View style={styles.spacer} />
+            <AppText style={styles.version}>Version {version}</AppText>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </OfflineMode>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0097EA' },
+  scroll: { flexGrow: 1 },
+  band: { width: '100%', backgroundColor: '#0097EA' },
+  panel: {
+    flexGrow: 1,
+    marginTop: -24,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+  },
+  label: { fontWeight: '700', fontSize: 15, marginTop: 16, marginBottom: 8 },
+  button: {
+    marginTop: 28,
+    backgroundColor: '#0097EA',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  spacer: { flexGrow: 1, minHeight: 24 },
+  version: { textAlign: 'center', color: '#6B7280', paddingBottom: 12 },
+});
