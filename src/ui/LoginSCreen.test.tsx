@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { __rawDatabase } from '../../test/expoSqliteStandIn';
+import { useTestServer } from '../../test/httpTestServer';
+import { renderApp, stackNames } from '../../test/render';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { packageInfoFake, pushFake } from '../../test/fakes';
+
+jest.mock('../platform/push');
+jest.mock('../platform/notifications');
+jest.mock('../platform/connectivity');
+jest.mock('../platform/packageInfo');
+
+const server = useTestServer();
+const dashboard = { body: { status: true, message: { Fullname: 'Budi', isTerminate: '0' } } };
+const rows = () => __rawDatabase('Userdatabase.db').prepare('SELECT * FROM my_table').all();
+
+beforeEach(async () => {
+  pushFake().reset();
+  packageInfoFake().reset();
+  await DatabaseHelper.instance.deleteAll();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function fillIn(id: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('ID'), id);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+it('shows "Version 1.0" until the package information arrives', async () => {
+  let arrive: (version: string) => void = () => {};
+  packageInfoFake().version = new Promise((resolve) => (arrive = resolve));
+  renderApp({ name: 'LoginSCreen' });
+  expect(screen.getByText('Version 1.0')).toBeTruthy();
+  await act(async () => arrive('3.0.2'));
+  expect(await screen.findByText('Version 3.0.2')).toBeTruthy();
+});
+
+it.each([
+  ['both empty', '', ''],
+  ['an empty password', 'EMP001', ''],
+  ['an empty ID', '', 'secret'],
+])('refuses %s without sending anything', async (_case, id, password) => {
+  renderApp({ name: 'LoginSCreen' });
+  fillIn(id, password);
+  expect(await screen.findByText('ID and Password cannot be empty')).toBeTruthy();
+  expect(stackNames()).toEqual(['LoginSCreen']);
+  expect(server.current.requests).toEqual([]);
+});
+
+describe('a login that does not succeed keeps the inputs and stores nothing', () => {
+  it.each([
+    [
+      'refused by the server',
+      { body: { status: false, message: 'Employee ID or password is incorrect' } },
+      'Employee ID or password is incorrect',
+    ],
+    ['refused without a message', { body: { status: false } }, 'null'],
+    [
+      'answered with another status',
+      { status: 500, body: '<html>Internal Server Error</html>' },
+      'The server could not log you in right now. Please try again later.',
+    ],
+    [
+      'answered with a body that is not JSON',
+      { status: 200, body: '<html>maintenance</html>' },
+      'The server sent a reply the app cannot read. Please try again later.',
+    ],
+  ])('%s', async (_case, reply, snackText) => {
+    server.current.on('POST /login', reply);
+    renderApp({ name: 'LoginSCreen' });
+    fillIn('EMP001', 'wrong');
+    expect(await screen.findByText(snackText)).toBeTruthy();
+    expect(stackNames()).toEqual(['LoginSCreen']);
+    expect(screen.getByLabelText('ID').props.value).toBe('EMP001');
+    expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+    expect(rows()).toEqual([]);
+  });
+
+  it('when the server cannot be reached', async () => {
+    const saved = process.env.HR_TEST_BASE_URL;
+    process.env.HR_TEST_BASE_URL = 'http://127.0.0.1:1';
+    try {
+      renderApp({ name: 'LoginSCreen' });
+      fillIn('EMP001', 'secret');
+      expect(
+        await screen.findByText('Cannot reach the server. Check your connection and try again.'),
+      ).toBeTruthy();
+      expect(stackNames()).toEqual(['LoginSCreen']);
+    } finally {
+      process.env.HR_TEST_BASE_URL = saved;
+    }
+  });
+});
+
+it('stores exactly one row on success and opens a new session check with that token', async () => {
+  server.current.on('POST /login', { body: { status: true, message: 'tok"en\\1' } });
+  server.current.on('GET /api/dashboard', dashboard);
+  renderApp({ name: 'LoginSCreen' });
+  fillIn('EMP001', 'rahasia');
+
+  await waitFor(() => expect(server.current.requestsTo('GET /api/dashboard')).toHaveLength(1));
+  const [login] = server.current.requestsTo('POST /login');
+  expect(login?.form).toEqual([
+    ['Email', 'EMP001'],
+    ['Password', 'rahasia'],
+    ['TokenFcm', 'device-token-1'],
+  ]);
+  expect(login?.headers.authorization).toBeUndefined();
+  expect(rows()).toEqual([{ _id: 1, token: 'tok"en\\1', tokenfirebase: 'device-token-1' }]);
+  expect(stackNames()).toEqual(['LoginSCreen', 'CheckSession']);
+  expect(server.current.requestsTo('GET /api/dashboard')[0]?.headers.authorization).toBe(
+    'Bearer tok"en\\1',
+  );
+});
+
+it('sends an empty device token and stores none when it has not arrived in time', async () => {
+  jest.useFakeTimers();
+  try {
+    pushFake().token = new Promise(() => {});
+    server.current.on('POST /login', { body: { status: true, message: 'abc' } });
+    server.current.on('GET /api/dashboard', dashboard);
+    renderApp({ name: 'LoginSCreen' });
+    fillIn('EMP001', 'rahasia');
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    jest.useRealTimers();
+    await waitFor(() => expect(rows()).toEqual([{ _id: 1, token: 'abc', tokenfirebase: null }]));
+    expect(server.current.requestsTo('POST /login')[0]?.form).toContainEqual(['TokenFcm', '']);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,19 @@
+/**
+ * The device facilities' stand-ins, as the app sees them. A test file that uses one says
+ * `jest.mock('<path>/platform/<name>')`; the fake then replaces the adapter for the whole file.
+ */
+type Mocks = {
+  push: typeof import('../src/platform/__mocks__/push');
+  notifications: typeof import('../src/platform/__mocks__/notifications');
+  connectivity: typeof import('../src/platform/__mocks__/connectivity');
+  packageInfo: typeof import('../src/platform/__mocks__/packageInfo');
+};
+
+function mocked<Name extends keyof Mocks>(name: Name): Mocks[Name] {
+  return jest.requireMock<Mocks[Name]>(`../src/platform/${name}`);
+}
+
+export const pushFake = () => mocked('push').pushFake;
+export const notificationsFake = () => mocked('notifications').notificationsFake;
+export const connectivityFake = () => mocked('connectivity').connectivityFake;
+export const packageInfoFake = () => mocked('packageInfo').packageInfoFake;
