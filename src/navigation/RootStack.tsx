@@ -34,6 +34,18 @@ export function RootStack() {
         options={({ route }) => ({ animation: route.params?.animated === false ? 'none' : 'default' })}
       />
       <Stack.Screen name="ComingSoon" component={ComingSoon} options={plainAppBar} />
+      {/* Screens still to come show the coming-soon page under their own route name. */}
+      <Stack.Screen name="HomeScreen" component={ComingSoon} />
+      <Stack.Screen name="NewsDetailScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="CheckinScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="ScanScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="DetailCheckin" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="DetailCheckout" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="AttendanceScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="FormStatusScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="FormCategoryScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="ActionRequiredScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="GetProductScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen
         name="ProgressDialog"
         component={ProgressDialog}

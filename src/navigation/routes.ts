@@ -1,13 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+type WithToken = { token: string };
+
 /** Every route of the root stack with what it is opened with. */
 export type RootStackParamList = {
   CheckSession: undefined;
   LoginSCreen: undefined;
   Navigasi: { animated?: boolean } | undefined;
+  HomeScreen: undefined;
   ComingSoon: undefined;
   ProgressDialog: undefined;
   NotificationDialog: { title: string; body: string };
+  NewsDetailScreen: WithToken & { id: string };
+  CheckinScreen: WithToken;
+  ScanScreen: WithToken;
+  DetailCheckin: WithToken;
+  DetailCheckout: WithToken;
+  AttendanceScreen: WithToken;
+  FormStatusScreen: WithToken;
+  FormCategoryScreen: WithToken;
+  ActionRequiredScreen: WithToken;
+  GetProductScreen: WithToken;
 };
 
 export type RouteName = keyof RootStackParamList;
