@@ -1,0 +1,146 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { requireSession, Sessions } from './auth';
+import { Checkins } from './checkins';
+import type { Settings } from './config';
+import type { AppEnv, Deps } from './context';
+import type { Clock } from './dates';
+import type { DB } from './db';
+import { Employees } from './employees';
+import { Places } from './geo';
+import { ApiError } from './http';
+import { Notifications } from './notifications';
+import { Requests } from './requests';
+import { registerApprovals } from './routes/approvals';
+import { registerAttendance } from './routes/attendance';
+import { registerBirthday } from './routes/birthday';
+import { registerDashboard } from './routes/dashboard';
+import { registerForms, SICK_FORM_PATH } from './routes/forms';
+import { registerGeocode } from './routes/geocode';
+import { registerImages } from './routes/images';
+import { registerInbox } from './routes/inbox';
+import { registerLocation } from './routes/location';
+import { registerLogin } from './routes/login';
+import { registerNews } from './routes/news';
+import { registerShop } from './routes/shop';
+import { registerWeb } from './routes/web';
+import { tooLarge } from './uploads';
+
+export interface AppOptions {
+  db: DB;
+  dataDir: string;
+  settings: Settings;
+  clock?: Clock;
+  /** Folder of the built web app to serve, or null for none. */
+  webDir?: string | null;
+  log?: boolean;
+}
+
+const FORM_BODY_LIMIT = 256 * 1024;
+// Room for the text fields and multipart framing around the document itself.
+const UPLOAD_OVERHEAD = 64 * 1024;
+
+const requestLog: MiddlewareHandler = async (c, next) => {
+  const started = performance.now();
+  await next();
+  const ms = (performance.now() - started).toFixed(0);
+  console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
+};
+
+function limitBodies(settings: Settings): MiddlewareHandler {
+  const upload = bodyLimit({
+    maxSize: settings.maxUploadBytes + UPLOAD_OVERHEAD,
+    onError: (c) => c.json({ status: false, message: tooLarge(settings.maxUploadBytes).message }, 413),
+  });
+  const form = bodyLimit({
+    maxSize: FORM_BODY_LIMIT,
+    onError: (c) => c.json({ status: false, message: 'The request body is too large.' }, 413),
+  });
+  return (c, next) => (c.req.path === SICK_FORM_PATH ? upload(c, next) : form(c, next));
+}
+
+export function createApp(options: AppOptions): Hono<AppEnv> {
+  const { db, settings } = options;
+  const clock = options.clock ?? (() => new Date());
+  const employees = new Employees(db);
+  const notifications = new Notifications(db, clock);
+  const deps: Deps = {
+    db,
+    dataDir: options.dataDir,
+    settings,
+    clock,
+    sessions: new Sessions(db, clock, settings.sessionDays),
+    employees,
+    notifications,
+    requests: new Requests(db, clock, employees, notifications),
+    checkins: new Checkins(db),
+    places: new Places(db),
+  };
+
+  const app = new Hono<AppEnv>();
+  if (options.log) app.use(requestLog);
+  // Bearer tokens and no cookies, so any origin may call, e.g. the app's web dev server.
+  app.use(
+    cors({
+      origin: '*',
+      allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    }),
+  );
+  app.use(async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
+  app.use(limitBodies(settings));
+  app.use('/api/*', requireSession(deps.sessions));
+  app.use('/ppob/*', requireSession(deps.sessions));
+
+  for (const register of [
+    registerLogin,
+    registerDashboard,
+    registerLocation,
+    registerAttendance,
+    registerForms,
+    registerApprovals,
+    registerInbox,
+    registerNews,
+    registerBirthday,
+    registerShop,
+    registerImages,
+    registerGeocode,
+  ]) {
+    register(app, deps);
+  }
+
+  const methodsByPath = new Map<string, Set<string>>();
+  for (const r of app.routes) {
+    if (r.method === 'ALL') continue;
+    const methods = methodsByPath.get(r.path) ?? new Set<string>();
+    methods.add(r.method);
+    methodsByPath.set(r.path, methods);
+  }
+  for (const [path, methods] of methodsByPath) {
+    const allow = [...methods].join(', ');
+    app.all(path, (c) =>
+      c.json({ status: false, message: `Use ${allow} for ${c.req.path}.` }, 405, { Allow: allow }),
+    );
+  }
+
+  if (options.webDir) registerWeb(app, options.webDir);
+
+  app.notFound((c) =>
+    c.json({ status: false, message: `No such endpoint: ${c.req.method} ${c.req.path}` }, 404),
+  );
+  app.onError((err, c) => {
+    if (err instanceof ApiError) return c.json({ status: false, message: err.message }, err.status);
+    if (err instanceof HTTPException) {
+      return c.json({ status: false, message: err.message || 'The request was refused.' }, err.status);
+    }
+    console.error(`${c.req.method} ${c.req.path} failed:`, err);
+    return c.json({ status: false, message: 'Internal server error' }, 500);
+  });
+  return app;
+}

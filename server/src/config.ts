@@ -1,0 +1,77 @@
+import path from 'node:path';
+
+export interface Office {
+  lat: number;
+  lng: number;
+  radiusM: number;
+  address: string;
+}
+
+export interface Settings {
+  office: Office;
+  /** Origin used for image links instead of the request's own, e.g. behind a proxy. */
+  publicUrl: string | null;
+  /** Image shown by the home screen's popup; "404" tells the app there is none. */
+  popupUrl: string;
+  maxUploadBytes: number;
+  sessionDays: number;
+}
+
+export const SERVER_ROOT = path.resolve(__dirname, '..');
+export const REPO_ROOT = path.resolve(SERVER_ROOT, '..');
+export const DEFAULT_DATA_DIR = path.join(SERVER_ROOT, 'data');
+export const DEFAULT_WEB_DIR = path.join(REPO_ROOT, 'dist');
+
+export const DEFAULT_OFFICE: Office = {
+  lat: -6.2088,
+  lng: 106.8456,
+  radiusM: 200,
+  address: 'Kantor Pusat, Jl. Jend. Sudirman Kav. 1',
+};
+
+export class SettingsError extends Error {}
+
+function number(env: NodeJS.ProcessEnv, name: string, fallback: number, check: (n: number) => boolean) {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || !check(value)) {
+    throw new SettingsError(`${name} has an invalid value: ${JSON.stringify(raw)}`);
+  }
+  return value;
+}
+
+function origin(env: NodeJS.ProcessEnv, name: string): string | null {
+  const raw = env[name]?.trim();
+  if (!raw) return null;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} must be an absolute http(s) URL, got ${JSON.stringify(raw)}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`${name} must be an http(s) URL, got ${JSON.stringify(raw)}`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    office: {
+      lat: number(env, 'HR_OFFICE_LAT', DEFAULT_OFFICE.lat, (n) => n >= -90 && n <= 90),
+      lng: number(env, 'HR_OFFICE_LNG', DEFAULT_OFFICE.lng, (n) => n >= -180 && n <= 180),
+      radiusM: number(env, 'HR_OFFICE_RADIUS_M', DEFAULT_OFFICE.radiusM, (n) => n > 0),
+      address: env.HR_OFFICE_ADDRESS?.trim() || DEFAULT_OFFICE.address,
+    },
+    publicUrl: origin(env, 'HR_PUBLIC_URL'),
+    popupUrl: env.HR_POPUP_URL?.trim() || '404',
+    maxUploadBytes: number(env, 'HR_MAX_UPLOAD_BYTES', 5 * 1024 * 1024, (n) => n > 0),
+    sessionDays: number(env, 'HR_SESSION_DAYS', 30, (n) => n > 0),
+  };
+}
+
+/** The text of the office QR code that "wfo" employees scan to check in. */
+export function officeQrText(office: Office): string {
+  return `${office.lat};${office.lng};${office.address}`;
+}

@@ -1,0 +1,86 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+/** A refusal with a message meant for the user; the error handler turns it into the JSON reply. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: ContentfulStatusCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new ApiError(400, message);
+export const notFound = (message: string) => new ApiError(404, message);
+export const forbidden = (message: string) => new ApiError(403, message);
+export const conflict = (message: string) => new ApiError(409, message);
+
+export function refusal(c: Context, status: ContentfulStatusCode, message: string) {
+  return c.json({ status: false, message }, status);
+}
+
+const FORM_TYPES = ['application/x-www-form-urlencoded', 'multipart/form-data'];
+
+interface TextRule {
+  max?: number;
+  /** Reject values that are empty or only white space. */
+  nonBlank?: boolean;
+}
+
+export class Form {
+  constructor(private readonly fields: Record<string, string | File>) {}
+
+  has(name: string): boolean {
+    return name in this.fields;
+  }
+
+  text(name: string, rule: TextRule = {}): string {
+    const value = this.fields[name];
+    if (value === undefined) throw badRequest(`The field "${name}" is missing.`);
+    if (typeof value !== 'string') throw badRequest(`The field "${name}" must be text, not a file.`);
+    const max = rule.max ?? 1000;
+    if (value.length > max) {
+      throw badRequest(`The field "${name}" is too long (at most ${max} characters).`);
+    }
+    if (rule.nonBlank && value.trim() === '') throw badRequest(`The field "${name}" is empty.`);
+    return value;
+  }
+
+  file(name: string): File {
+    const value = this.fields[name];
+    if (value === undefined) throw badRequest(`The file "${name}" is missing.`);
+    if (typeof value === 'string') throw badRequest(`The field "${name}" must be a file.`);
+    return value;
+  }
+}
+
+/** Reads a form-encoded or multipart body; any other body is refused. */
+export async function readForm(c: Context): Promise<Form> {
+  const type = c.req.header('content-type')?.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (!FORM_TYPES.includes(type)) {
+    throw new ApiError(
+      415,
+      'Send the fields as a form (application/x-www-form-urlencoded or multipart/form-data).',
+    );
+  }
+  let fields: Record<string, string | File>;
+  try {
+    fields = (await c.req.parseBody()) as Record<string, string | File>;
+  } catch {
+    throw badRequest(
+      type === 'multipart/form-data'
+        ? 'The multipart body could not be read.'
+        : 'The form body could not be read.',
+    );
+  }
+  return new Form(fields);
+}
+
+/** Ids in paths and forms are positive whole numbers; anything else names nothing. */
+export function parseId(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^\d{1,15}$/.test(trimmed)) return null;
+  const id = Number(trimmed);
+  return id > 0 ? id : null;
+}

@@ -1,0 +1,69 @@
+import { parseArgs } from 'node:util';
+import { officeQrText, SettingsError } from './config';
+import { DEMO_ACCOUNTS } from './seed';
+import { startServer } from './server';
+
+const USAGE = `Development HR server
+
+Usage: npm run server -- [options]
+
+  --port <n>     port to listen on (default 8787, or PORT)
+  --host <name>  address to bind (default 127.0.0.1, or HOST)
+  --data <dir>   folder of the database and uploads (default server/data)
+  --reset        delete the stored data and seed the demo company again
+  --web <dir>    built web app to serve (default dist/ when it exists)
+  --help         show this text
+`;
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      data: { type: 'string' },
+      reset: { type: 'boolean', default: false },
+      web: { type: 'string' },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  const portText = values.port ?? process.env.PORT ?? '8787';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new SettingsError(`Invalid port: ${portText}`);
+  }
+
+  const server = await startServer({
+    port,
+    host: values.host ?? process.env.HOST ?? '127.0.0.1',
+    dataDir: values.data,
+    reset: values.reset,
+    webDir: values.web,
+    log: true,
+  });
+  const { office } = server.settings;
+  console.log(`HR server listening on ${server.url}`);
+  console.log(`Data: ${server.dataDir}${values.reset ? ' (reset and seeded)' : ''}`);
+  console.log(`Web app: ${server.webDir ?? 'none'}`);
+  console.log(`Office: ${office.lat}, ${office.lng}, check-in radius ${office.radiusM} m`);
+  console.log(`Office QR code text: ${officeQrText(office)}`);
+  console.log('Demo logins (development only):');
+  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.nik.padEnd(8)} ${a.password.padEnd(10)} ${a.role}`);
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof SettingsError ? err.message : err);
+  process.exit(1);
+});
