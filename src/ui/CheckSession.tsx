@@ -8,7 +8,7 @@ import { replaceTop } from '../navigation/navigationRef';
 import { initialize } from '../platform/notifications';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { text } from '../text';
-import { useFuture } from './common/useFuture';
+import { pendingResult, useFuture } from './common/useFuture';
 import { useMounted } from './common/useMounted';
 import { registerPushListeners, sessionCheckOnScreen } from './sessionPushListeners';
 
@@ -58,7 +58,7 @@ export function CheckSession() {
     }
     const token = rows[0]?.token;
     if (token !== undefined) {
-      if (mounted.current) setDashboardFuture(new UserDetailApi().getDetail(token));
+      if (mounted.current) setDashboardFuture(pendingResult(new UserDetailApi().getDetail(token)));
     } else {
       failedcheck();
       _delete();

@@ -35,3 +35,12 @@ export function useFuture<T>(promise: Promise<T> | null | undefined): Snapshot<T
 
   return snapshot;
 }
+
+/**
+ * Marks a promise that a screen keeps for `useFuture` as handled from the start: its failure is
+ * the screen's to show once it renders, not an unhandled rejection before that.
+ */
+export function pendingResult<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => {});
+  return promise;
+}

@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { notificationsFake, pushFake } from '../../test/fakes';
+import { flushUntil } from '../../test/flush';
+import { useTestServer } from '../../test/httpTestServer';
+import { renderApp, stackNames } from '../../test/render';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { readSessionToken } from '../database/session';
+
+jest.mock('../platform/push');
+jest.mock('../platform/notifications');
+jest.mock('../platform/connectivity');
+jest.mock('../platform/packageInfo');
+
+const server = useTestServer();
+let log: jest.SpyInstance;
+const logged = (line: string) => log.mock.calls.some((call) => call[0] === line);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await AsyncStorage.clear();
+  await DatabaseHelper.instance.deleteAll();
+  notificationsFake().reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function oneSecondLater() {
+  await act(async () => {
+    jest.advanceTimersByTime(999);
+  });
+  expect(stackNames()).toEqual(['CheckSession']);
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+}
+
+describe('the session check leads the way one second after the outcome', () => {
+  it('goes to the login screen when no session is stored', async () => {
+    renderApp({ name: 'CheckSession' });
+    await flushUntil(() => logged('deleted 0 row(s): row 0'), 'the empty logout');
+    await oneSecondLater();
+    expect(stackNames()).toEqual(['LoginSCreen']);
+    expect(server.current.requests).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an active employee',
+      { status: true, message: { isTerminate: '0' }, menu: [], bdayToday: true },
+      'Navigasi',
+      'tok',
+      'true',
+    ],
+    ['a reply without isTerminate', { status: true, message: {} }, 'Navigasi', 'tok', 'false'],
+    [
+      'a terminated employee',
+      { status: true, message: { isTerminate: '1' }, menu: [], bdayToday: true },
+      'LoginSCreen',
+      null,
+      'true',
+    ],
+    ['a reply without the employee record', { status: true }, 'LoginSCreen', null, 'false'],
+    ['a reply that is not JSON', '<html>502</html>', 'LoginSCreen', null, null],
+    ['a reply of the wrong shape', { message: 'Unauthenticated' }, 'LoginSCreen', null, null],
+  ])('%s', async (_case, body, destination, tokenAfter, confetti) => {
+    await DatabaseHelper.instance.insert({ token: 'tok', tokenfirebase: null });
+    server.current.on('GET /api/dashboard', { body });
+    renderApp({ name: 'CheckSession' });
+    await flushUntil(
+      () => logged('ada data') || log.mock.calls.some((c) => /^ada error yaitu /.test(c[0])),
+      'the dashboard outcome',
+    );
+    await oneSecondLater();
+    expect(stackNames()).toEqual([destination]);
+    expect(server.current.requestsTo('GET /api/dashboard')[0]?.headers.authorization).toBe(
+      'Bearer tok',
+    );
+    jest.useRealTimers();
+    await flushUntil(() => true);
+    expect(await readSessionToken()).toBe(tokenAfter);
+    expect(await AsyncStorage.getItem('confettiapi')).toBe(confetti);
+  });
+
+  it('goes to the login screen when the server cannot be reached', async () => {
+    await DatabaseHelper.instance.insert({ token: 'tok', tokenfirebase: null });
+    const saved = process.env.HR_TEST_BASE_URL;
+    process.env.HR_TEST_BASE_URL = 'http://127.0.0.1:1';
+    try {
+      renderApp({ name: 'CheckSession' });
+      await flushUntil(() => log.mock.calls.some((c) => /^ada error yaitu /.test(c[0])));
+      await oneSecondLater();
+      expect(stackNames()).toEqual(['LoginSCreen']);
+    } finally {
+      process.env.HR_TEST_BASE_URL = saved;
+    }
+  });
+
+  it('replaces nothing once it is no longer on screen', async () => {
+    const view = renderApp({ name: 'CheckSession' });
+    await flushUntil(() => logged('deleted 0 row(s): row 0'));
+    view.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('push messages while the app runs', () => {
+  const android = (title: string) => ({
+    notification: { title, body: `${title} body`, android: {} },
+  });
+
+  it('shows each foreground message once, however many session checks have started', async () => {
+    server.current.on('GET /api/dashboard', { body: { status: true, message: {} } });
+    const first = renderApp({ name: 'CheckSession' });
+    await flushUntil(() => logged('deleted 0 row(s): row 0'));
+    first.unmount();
+    renderApp({ name: 'CheckSession' });
+    await flushUntil(
+      () => log.mock.calls.filter((c) => c[0] === 'deleted 0 row(s): row 0').length === 2,
+    );
+
+    pushFake().emitForeground(android('Cuti disetujui'));
+    pushFake().emitForeground(android('Cuti disetujui'));
+    pushFake().emitForeground({ notification: { title: 'iOS only', body: 'x' } });
+    pushFake().emitForeground({ data: { title: 'data only' } });
+
+    const shown = notificationsFake().shown;
+    expect(shown.map((n) => n.title)).toEqual(['Cuti disetujui', 'Cuti disetujui']);
+    expect(new Set(shown.map((n) => n.id)).size).toBe(2);
+    expect(shown[0]?.android).toEqual({
+      channelId: 'high_importance_channel',
+      channelName: 'High Importance Notifications',
+      importance: 3,
+      priority: 0,
+      icon: '@mipmap/ic_launcher',
+      color: '#00000000',
+    });
+  });
+
+  it('opens a dialog with an opened notification while the session check is on screen', async () => {
+    renderApp({ name: 'CheckSession' });
+    await flushUntil(() => logged('deleted 0 row(s): row 0'));
+    await act(async () => pushFake().emitOpened(android('Pengumuman')));
+    expect(logged('A new onMessageOpenedApp event was published!')).toBe(true);
+    expect(stackNames()).toEqual(['CheckSession', 'NotificationDialog']);
+    expect(screen.getByText('Pengumuman body')).toBeTruthy();
+  });
+});
