@@ -89,7 +89,7 @@ export class Sessions {
   }
 }
 
-const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
+const BEARER = /^Bearer +([A-Za-z0-9_-]{20,200})$/i;
 
 export function requireSession(sessions: Sessions): MiddlewareHandler<AppEnv> {
   return async (c, next) => {

@@ -1,0 +1,123 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DEMO_ACCOUNTS } from '../../src/seed';
+import { startServer, type RunningServer, type StartOptions } from '../../src/server';
+
+export type Fields = Record<string, string>;
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  // Replies are checked field by field in the tests; any JSON value may arrive.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+/** A fixed, movable clock, so dates and intervals in replies are known in advance. */
+export class TestClock {
+  constructor(public current: Date) {}
+  readonly now = () => new Date(this.current);
+  advance(minutes: number) {
+    this.current = new Date(this.current.getTime() + minutes * 60_000);
+  }
+}
+
+async function read(res: Response): Promise<Reply> {
+  const text = await res.text();
+  let body: unknown = text;
+  if ((res.headers.get('content-type') ?? '').includes('json')) body = JSON.parse(text);
+  return { status: res.status, headers: res.headers, body };
+}
+
+export class Client {
+  constructor(
+    readonly base: string,
+    readonly token: string | null,
+  ) {}
+
+  private headers(extra: Record<string, string> = {}) {
+    return this.token ? { Authorization: `Bearer ${this.token}`, ...extra } : extra;
+  }
+
+  async get(path: string): Promise<Reply> {
+    return read(await fetch(this.base + path, { headers: this.headers() }));
+  }
+
+  async form(path: string, fields: Fields = {}): Promise<Reply> {
+    return read(
+      await fetch(this.base + path, {
+        method: 'POST',
+        headers: this.headers(),
+        body: new URLSearchParams(fields),
+      }),
+    );
+  }
+
+  /** A multipart POST as the app sends it: text parts and at most one octet-stream file. */
+  async multipart(
+    path: string,
+    fields: Fields,
+    file?: { name: string; bytes: Uint8Array },
+  ): Promise<Reply> {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    if (file) {
+      body.append('image', new Blob([file.bytes], { type: 'application/octet-stream' }), file.name);
+    }
+    return read(await fetch(this.base + path, { method: 'POST', headers: this.headers(), body }));
+  }
+
+  async raw(path: string, init: RequestInit): Promise<Reply> {
+    const headers = { ...this.headers(), ...(init.headers as Record<string, string> | undefined) };
+    return read(await fetch(this.base + path, { ...init, headers }));
+  }
+}
+
+export interface TestServer extends RunningServer {
+  anonymous: Client;
+  /** The signed-in client of a demo employee, kept for later calls. */
+  as(nik: string): Promise<Client>;
+  /** A new session of a demo employee. */
+  login(nik: string): Promise<Client>;
+}
+
+export function passwordOf(nik: string): string {
+  const account = DEMO_ACCOUNTS.find((a) => a.nik === nik);
+  if (!account) throw new Error(`no demo account ${nik}`);
+  return account.password;
+}
+
+/** A server on a free port with a freshly seeded database in its own temporary folder. */
+export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'hr-server-test-'));
+  const server = await startServer({ port: 0, webDir: null, env: {}, ...options, dataDir });
+  const anonymous = new Client(server.url, null);
+  const sessions = new Map<string, Client>();
+  const login = async (nik: string) => {
+    const reply = await anonymous.form('/login', {
+      Email: nik,
+      Password: passwordOf(nik),
+      TokenFcm: `fcm-${nik}`,
+    });
+    if (reply.body?.status !== true) throw new Error(`login of ${nik} failed`);
+    return new Client(server.url, reply.body.message);
+  };
+  return {
+    ...server,
+    anonymous,
+    login,
+    async as(nik: string) {
+      let client = sessions.get(nik);
+      if (!client) {
+        client = await login(nik);
+        sessions.set(nik, client);
+      }
+      return client;
+    },
+    async close() {
+      await server.close();
+      if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
