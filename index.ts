@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { _firebaseMessagingBackgroundHandler, main, MyApp } from './src/main';
+import { _firebaseMessagingBackgroundHandler, MyApp } from './src/main';
 import { registerBackgroundHandler } from './src/platform/push';
 
 // Registered before anything else, so a message that wakes the app in the background finds it.
@@ -9,5 +9,4 @@ try {
   console.log(`background push handler not registered: ${String(error)}`);
 }
 
-main();
 registerRootComponent(MyApp);

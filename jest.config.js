@@ -1,7 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/setup.tsx'],
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/expoSqliteStandIn.ts',
   },

@@ -9,7 +9,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { identityHash } from './identityHash';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
@@ -25,26 +25,21 @@ import { SnackBarHost } from './ui/common/SnackBar';
 
 export { MyBehaviour } from './MyBehaviour';
 
-let started: Promise<void> | null = null;
-
 /**
  * Start-up. A failing push set-up must not keep the employee out of the app, so its error is
  * written to the console and the app is shown anyway.
  */
-export function main(): Promise<void> {
-  started ??= (async () => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(
-      (error: unknown) => console.log(`orientation lock failed: ${String(error)}`),
-    );
-    try {
-      await initializeFirebase();
-      await createChannel();
-      await setForegroundPresentation({ alert: true, badge: true, sound: true });
-    } catch (error) {
-      console.log(`start-up failed: ${String(error)}`);
-    }
-  })();
-  return started;
+export async function main(): Promise<void> {
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) =>
+    console.log(`orientation lock failed: ${String(error)}`),
+  );
+  try {
+    await initializeFirebase();
+    await createChannel();
+    await setForegroundPresentation({ alert: true, badge: true, sound: true });
+  } catch (error) {
+    console.log(`start-up failed: ${String(error)}`);
+  }
 }
 
 function dataText(data: { [key: string]: unknown }, key: string): string | undefined {
@@ -72,9 +67,14 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
 };
 
+/** The app object; it runs the start-up sequence once, then shows the first screen. */
 export function MyApp() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({ DMSans_400Regular, DMSans_500Medium, DMSans_700Bold });
+  const [fontsLoaded, fontError] = useFonts({
+    DMSans_400Regular,
+    DMSans_500Medium,
+    DMSans_700Bold,
+  });
   useEffect(() => {
     let current = true;
     main().finally(() => current && setReady(true));
@@ -98,7 +98,7 @@ export function MyApp() {
     );
   }
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       <SnackBarHost>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>

@@ -3,6 +3,37 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Firebase has no native side under Jest; tests that look at push messages use the adapter's fake.
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  getToken: jest.fn(() => new Promise(() => {})),
+  onMessage: jest.fn(() => () => {}),
+  onNotificationOpenedApp: jest.fn(() => () => {}),
+  setBackgroundMessageHandler: jest.fn(),
+  subscribeToTopic: jest.fn(async () => {}),
+}));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 5 },
+  AndroidNotificationPriority: { DEFAULT: 'default' },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  scheduleNotificationAsync: jest.fn(async () => ''),
+}));
+
+// Icons load their font asynchronously; under test they are plain views named by their icon.
+jest.mock('@expo/vector-icons', () => {
+  const { View } = require('react-native');
+  const icon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
+  return new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : icon) });
+});
+
 // Tests point the app at their own local HTTP server through HR_TEST_BASE_URL.
 jest.mock('expo-constants', () => ({
   __esModule: true,
