@@ -1,0 +1,312 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { startTestServer, TestClock, type Client, type TestServer } from './support/server';
+import { assertShape, REFUSAL, type Shape } from './support/shape';
+
+const FORM_DATA: Shape = {
+  status: 'boolean',
+  dataEmployee: { EmployeeID: 'string', ProfilePic: 'string', Fullname: 'string', Company: 'string' },
+  dataOption: [{ kode: 'string', menuText: 'string' }],
+};
+const ACTION_REQUIRED: Shape = {
+  status: 'boolean',
+  message: [
+    {
+      id: 'string',
+      title: 'string',
+      from: 'string',
+      to: 'string',
+      reason: 'string',
+      files: 'string',
+      fullname: 'string',
+    },
+  ],
+};
+const REQUEST = {
+  id: 'string',
+  title: 'string',
+  from: 'string',
+  to: 'string',
+  status: 'string',
+  reason: 'string',
+} as const;
+const INBOX: Shape = {
+  status: 'boolean',
+  message: [REQUEST],
+  notification: [{ message: 'string', createdate: 'string', fromName: 'string' }],
+  images: 'string',
+};
+const DETAIL: Shape = {
+  status: 'boolean',
+  data: [REQUEST],
+  tracking: [{ date: 'string', fullname: 'string', statusText: 'string' }],
+};
+
+interface Option {
+  kode: string;
+  menuText: string;
+}
+
+/** The "type" the app sends: the first two characters of "<kode> <menuText>". */
+const typeOf = (o: Option) => `${o.kode} ${o.menuText}`.slice(0, 2);
+/** The label the app puts in front of the reason: the option text without its first character. */
+const labelOf = (o: Option) => `${o.kode} ${o.menuText}`.slice(1);
+
+describe('request forms and approvals', () => {
+  const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
+  let server: TestServer;
+  let andi: Client;
+  let sari: Client;
+  let budi: Client;
+  let rina: Client;
+
+  const inbox = async (c: Client) => {
+    const reply = await c.form('/api/notification');
+    assertShape(reply.body, INBOX);
+    return reply.body;
+  };
+  const own = async (c: Client, id: string) =>
+    (await inbox(c)).message.find((r: { id: string }) => r.id === id);
+  const waitingIds = async (c: Client) =>
+    ((await c.get('/api/actionRequired')).body.message as { id: string }[]).map((r) => r.id);
+  const countAR = async (c: Client) => (await c.get('/api/dashboard')).body.countAR as number;
+  const options = async (c: Client, form: 'formCuti' | 'formIzin'): Promise<Option[]> =>
+    (await c.get(`/api/otherForm/${form}`)).body.dataOption;
+
+  before(async () => {
+    server = await startTestServer({ now: clock.now });
+    [andi, sari, budi, rina] = await Promise.all(
+      ['EMP001', 'EMP002', 'EMP003', 'EMP004'].map((nik) => server.as(nik)),
+    );
+  });
+  after(() => server.close());
+
+  test('the form menu offers the three forms the app knows and one it does not', async () => {
+    const reply = await andi.get('/api/otherForm');
+    assertShape(reply.body, {
+      status: 'boolean',
+      message: [{ menuText: 'string', picture: 'string', callback: 'string' }],
+    });
+    const callbacks = reply.body.message.map((m: { callback: string }) => m.callback);
+    assert.deepEqual(callbacks.slice(0, 3), ['formCuti', 'formIzin', 'formSakit']);
+    assert.equal(callbacks.length, 4);
+    for (const { picture } of reply.body.message) {
+      assert.equal((await fetch(picture)).headers.get('content-type'), 'image/png');
+    }
+  });
+
+  test('leave and permission forms describe the caller and offer one-character codes', async () => {
+    for (const form of ['formCuti', 'formIzin'] as const) {
+      const reply = await sari.get(`/api/otherForm/${form}`);
+      assertShape(reply.body, FORM_DATA);
+      assert.equal(reply.body.dataEmployee.EmployeeID, 'EMP002');
+      assert.equal(reply.body.dataEmployee.Fullname, 'Sari Wulandari');
+      const codes = reply.body.dataOption.map((o: Option) => o.kode);
+      assert.ok(codes.length >= 2);
+      assert.equal(new Set(codes).size, codes.length);
+      assert.ok(codes.every((k: string) => k.length === 1));
+    }
+    const permissions = await options(sari, 'formIzin');
+    assert.ok(permissions.some((o) => o.menuText === 'Sebab Lain'));
+  });
+
+  test('a leave request goes to the manager, then to HRD, and ends approved in the inbox', async () => {
+    const [annual] = await options(andi, 'formCuti');
+    const budiBefore = await countAR(budi);
+    const reason = `${labelOf(annual!)}: Liburan ke Yogyakarta`;
+    const filed = await andi.form('/api/otherForm/formCuti', {
+      from: '2024-04-01',
+      to: '2024-04-03',
+      type: typeOf(annual!),
+      reason,
+    });
+    assert.equal(filed.status, 200);
+    assertShape(filed.body, REFUSAL);
+    assert.equal(filed.body.status, true);
+
+    const list = await budi.get('/api/actionRequired');
+    assertShape(list.body, ACTION_REQUIRED);
+    const item = list.body.message.find((r: { fullname: string; reason: string }) => r.reason === reason);
+    assert.ok(item, 'the request waits for the direct approver');
+    assert.equal(item.fullname, 'Andi Pratama');
+    assert.equal(item.from, '01 April 2024');
+    assert.equal(item.to, '03 April 2024');
+    assert.equal(item.files, '');
+    assert.equal(await countAR(budi), budiBefore + 1);
+    assert.ok(!(await waitingIds(rina)).includes(item.id), 'HRD is not asked yet');
+    assert.equal((await own(andi, item.id)).status, 'Waiting...');
+
+    clock.advance(30);
+    const approved = await budi.form('/api/actionRequired/approved', { id: item.id });
+    assert.equal(approved.body.status, true);
+    assert.equal(await countAR(budi), budiBefore);
+    assert.ok((await waitingIds(rina)).includes(item.id));
+    const afterManager = await inbox(andi);
+    assert.equal(afterManager.message.find((r: { id: string }) => r.id === item.id).status, 'Waiting HRD...');
+    assert.equal(afterManager.notification[0].fromName, 'Budi Santoso');
+
+    const again = await budi.form('/api/actionRequired/approved', { id: item.id });
+    assert.equal(again.status, 403);
+    assert.equal(again.body.status, false);
+
+    clock.advance(60);
+    assert.equal((await rina.form('/api/actionRequired/approved', { id: item.id })).body.status, true);
+    assert.ok(!(await waitingIds(rina)).includes(item.id));
+    const final = await inbox(andi);
+    assert.deepEqual(final.message.find((r: { id: string }) => r.id === item.id), {
+      id: item.id,
+      title: item.title,
+      from: '01 April 2024',
+      to: '03 April 2024',
+      status: 'Approved',
+      reason,
+    });
+    assert.equal(final.notification[0].fromName, 'Rina Kusuma');
+    assert.match(final.notification[0].message, /approved/);
+    assert.equal(final.notification[0].createdate, '13 March 2024 10:30');
+
+    const detail = await andi.get(`/api/notification/${item.id}`);
+    assertShape(detail.body, DETAIL);
+    assert.equal(detail.body.data[0].status, 'Approved');
+    assert.deepEqual(
+      detail.body.tracking.map((t: { date: string; fullname: string }) => `${t.date} ${t.fullname}`),
+      ['13 March 2024 09:00 Andi Pratama', '13 March 2024 09:30 Budi Santoso', '13 March 2024 10:30 Rina Kusuma'],
+    );
+  });
+
+  test('a rejection ends the request, carries the note, and tells the requester', async () => {
+    const other = (await options(andi, 'formIzin')).find((o) => o.menuText === 'Sebab Lain')!;
+    const filed = await andi.form('/api/otherForm/formIzin', {
+      from: '2024-03-20',
+      to: '2024-03-20',
+      type: typeOf(other),
+      reason: ' : Menjemput orang tua di bandara',
+    });
+    assert.equal(filed.body.status, true);
+    const item = (await budi.get('/api/actionRequired')).body.message.find(
+      (r: { reason: string }) => r.reason === ' : Menjemput orang tua di bandara',
+    );
+
+    const rejected = await budi.form('/api/actionRequired/rejected', { id: item.id, reason: 'Jadwal rapat' });
+    assert.equal(rejected.body.status, true);
+    assert.ok(!(await waitingIds(budi)).includes(item.id));
+    assert.ok(!(await waitingIds(rina)).includes(item.id), 'a rejected request never reaches HRD');
+
+    const box = await inbox(andi);
+    assert.equal(box.message.find((r: { id: string }) => r.id === item.id).status, 'Rejected');
+    assert.match(box.notification[0].message, /rejected.*Jadwal rapat/);
+    const tracking = (await andi.get(`/api/notification/${item.id}`)).body.tracking;
+    assert.equal(tracking.length, 2);
+    assert.equal(tracking[1].fullname, 'Budi Santoso');
+    assert.match(tracking[1].statusText, /rejected.*Jadwal rapat/);
+
+    const late = await rina.form('/api/actionRequired/approved', { id: item.id });
+    assert.equal(late.body.status, false);
+  });
+
+  test('only the approver the request waits for may decide; others change nothing', async () => {
+    const [annual] = await options(sari, 'formCuti');
+    await sari.form('/api/otherForm/formCuti', {
+      from: '2024-05-06',
+      to: '2024-05-06',
+      type: typeOf(annual!),
+      reason: ' Cuti Tahunan: Pindahan rumah',
+    });
+    const item = (await budi.get('/api/actionRequired')).body.message.find(
+      (r: { reason: string }) => r.reason === ' Cuti Tahunan: Pindahan rumah',
+    );
+    for (const [who, client] of [
+      ['the requester', sari],
+      ['a colleague', andi],
+      ['HRD before the manager', rina],
+    ] as const) {
+      for (const [path, fields] of [
+        ['/api/actionRequired/approved', { id: item.id }],
+        ['/api/actionRequired/rejected', { id: item.id, reason: 'no' }],
+      ] as const) {
+        const reply = await client.form(path, fields);
+        assert.equal(reply.status, 403, `${who} on ${path}`);
+        assertShape(reply.body, REFUSAL);
+        assert.equal(reply.body.status, false);
+      }
+    }
+    assert.equal((await own(sari, item.id)).status, 'Waiting...');
+    assert.ok((await waitingIds(budi)).includes(item.id));
+  });
+
+  test('a request’s detail is shown to its requester and approvers only', async () => {
+    const item = (await budi.get('/api/actionRequired')).body.message[0];
+    for (const client of [budi, rina]) {
+      assert.equal((await client.get(`/api/notification/${item.id}`)).body.status, true);
+    }
+    const stranger = await server.as('EMP007');
+    const refused = await stranger.get(`/api/notification/${item.id}`);
+    assert.equal(refused.status, 403);
+    assert.deepEqual(Object.keys(refused.body).sort(), ['message', 'status']);
+    assert.equal(refused.body.status, false);
+
+    for (const [id, status] of [
+      ['999999', 404],
+      ['abc', 400],
+      ['1.5', 400],
+    ] as const) {
+      const reply = await budi.get(`/api/notification/${id}`);
+      assert.equal(reply.status, status, id);
+      assertShape(reply.body, REFUSAL);
+    }
+  });
+
+  for (const [label, form, fields, status] of [
+    ['an unknown leave type', 'formCuti', { type: '9 ' }, 400],
+    ['a type that is a whole option text', 'formCuti', { type: '1 Cuti Tahunan' }, 400],
+    ['no type', 'formCuti', { type: undefined }, 400],
+    ['an empty reason', 'formIzin', { reason: '' }, 400],
+    ['a blank reason', 'formIzin', { reason: '   ' }, 400],
+    ['a malformed date', 'formCuti', { from: '2024/04/01' }, 400],
+    ['from after to', 'formIzin', { from: '2024-04-05', to: '2024-04-01' }, 400],
+    ['no dates', 'formCuti', { from: undefined, to: undefined }, 400],
+  ] as const) {
+    test(`filing with ${label} is refused and stores nothing`, async () => {
+      const before = (await inbox(andi)).message.length;
+      const base: Record<string, string | undefined> = {
+        from: '2024-04-01',
+        to: '2024-04-02',
+        type: '1 ',
+        reason: ' Cuti Tahunan: x',
+        ...fields,
+      };
+      const sent = Object.fromEntries(Object.entries(base).filter(([, v]) => v !== undefined)) as Record<
+        string,
+        string
+      >;
+      const reply = await andi.form(`/api/otherForm/${form}`, sent);
+      assert.equal(reply.status, status);
+      assertShape(reply.body, REFUSAL);
+      assert.equal(reply.body.status, false);
+      assert.equal((await inbox(andi)).message.length, before);
+    });
+  }
+
+  for (const [label, fields, status] of [
+    ['no id', {}, 400],
+    ['an id that is not a number', { id: 'null' }, 400],
+    ['an unknown id', { id: '424242' }, 404],
+  ] as const) {
+    test(`a decision with ${label} is a clear error`, async () => {
+      for (const path of ['/api/actionRequired/approved', '/api/actionRequired/rejected']) {
+        const reply = await budi.form(path, { ...fields, reason: 'x' });
+        assert.equal(reply.status, status, path);
+        assertShape(reply.body, REFUSAL);
+      }
+    });
+  }
+
+  test('a rejection needs the reason field, though it may be empty', async () => {
+    const item = (await budi.get('/api/actionRequired')).body.message[0];
+    const missing = await budi.form('/api/actionRequired/rejected', { id: item.id });
+    assert.equal(missing.status, 400);
+    assert.ok((await waitingIds(budi)).includes(item.id));
+    const empty = await budi.form('/api/actionRequired/rejected', { id: item.id, reason: '' });
+    assert.equal(empty.body.status, true);
+  });
+});
