@@ -42,14 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-sqlite',
     'expo-font',
-    [
-      'expo-screen-orientation',
-      { initialOrientation: 'PORTRAIT' },
-    ],
-    [
-      'expo-notifications',
-      { icon: './assets/adaptive-icon.png', color: '#0097EA' },
-    ],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT' }],
+    ['expo-notifications', { icon: './assets/adaptive-icon.png', color: '#0097EA' }],
     [
       'expo-location',
       {
@@ -64,16 +58,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         recordAudioAndroid: false,
       },
     ],
-    [
-      'expo-image-picker',
-      { cameraPermission: "The camera takes a photo of your doctor's note." },
-    ],
+    ['expo-image-picker', { cameraPermission: "The camera takes a photo of your doctor's note." }],
     ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
     ...config.extra,
     hrBaseUrl: process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
     hrStorageUrl: process.env.HR_STORAGE_URL ?? process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
-    hrGeocoderUrl: process.env.HR_GEOCODER_URL ?? process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
+    hrGeocoderUrl:
+      process.env.HR_GEOCODER_URL ?? process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
   },
 });

@@ -17,7 +17,10 @@ function flatten(params: unknown[]): Param[] {
 }
 
 class StandInDatabase {
-  constructor(readonly databasePath: string, private readonly db: Database.Database) {}
+  constructor(
+    readonly databasePath: string,
+    private readonly db: Database.Database,
+  ) {}
 
   async execAsync(source: string): Promise<void> {
     this.db.exec(source);

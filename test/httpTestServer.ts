@@ -90,9 +90,7 @@ export async function startTestServer(): Promise<TestServer> {
       headers: req.headers,
       body,
       form: contentType.startsWith('application/x-www-form-urlencoded') ? parseForm(body) : [],
-      parts: contentType.startsWith('multipart/form-data')
-        ? parseMultipart(body, contentType)
-        : [],
+      parts: contentType.startsWith('multipart/form-data') ? parseMultipart(body, contentType) : [],
     };
     requests.push(recorded);
 

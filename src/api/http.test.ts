@@ -1,10 +1,5 @@
 import { useTestServer } from '../../test/httpTestServer';
-import {
-  createHttpClient,
-  getJson,
-  postFormJson,
-  postMultipartJson,
-} from './http';
+import { createHttpClient, getJson, postFormJson, postMultipartJson } from './http';
 import { DecodeError } from './json';
 
 jest.mock('../platform/formFile', () => ({

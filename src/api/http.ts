@@ -12,7 +12,9 @@ export type HttpClient = {
   send(url: string, init: RequestInit): Promise<Response>;
 };
 
-export function createHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
+export function createHttpClient(
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+): HttpClient {
   return { send: (url, init) => fetchImpl(url, init) };
 }
 
@@ -70,7 +72,9 @@ async function exchange(
     headers: { ...headers, ...(init.headers as Record<string, string> | undefined) },
   });
   const bytes = new Uint8Array(await response.arrayBuffer());
-  const contentType = charset ? `text/plain; charset=${charset}` : response.headers.get('content-type');
+  const contentType = charset
+    ? `text/plain; charset=${charset}`
+    : response.headers.get('content-type');
   return { status: response.status, text: decodeBody(bytes, contentType) };
 }
 

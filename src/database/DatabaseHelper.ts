@@ -91,6 +91,8 @@ export class DatabaseHelper {
 
   /** Logging out removes every session row. */
   deleteAll(): Promise<number> {
-    return this.run(async (db) => (await db.runAsync(`DELETE FROM ${DatabaseHelper.table}`)).changes);
+    return this.run(
+      async (db) => (await db.runAsync(`DELETE FROM ${DatabaseHelper.table}`)).changes,
+    );
   }
 }

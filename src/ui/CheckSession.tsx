@@ -46,27 +46,31 @@ export function CheckSession() {
       .catch((error: unknown) => console.log(`preferences failed: ${String(error)}`));
   }
 
-  async function checkbener() {
-    let rows;
-    try {
-      rows = await DatabaseHelper.instance.queryAllToken();
-    } catch (error) {
-      // An unreadable store cannot hold a usable session; the user can still log in again.
-      console.log(`ada error yaitu ${String(error)}`);
-      failedcheck();
-      return;
-    }
-    const token = rows[0]?.token;
-    if (token !== undefined) {
-      if (mounted.current) setDashboardFuture(pendingResult(new UserDetailApi().getDetail(token)));
-    } else {
-      failedcheck();
-      _delete();
-    }
+  /** Reads the stored session; with one, starts the dashboard request that validates it. */
+  function checkbener(): Promise<Promise<ModelUserDetail> | null> {
+    return DatabaseHelper.instance.queryAllToken().then(
+      (rows) => {
+        const token = rows[0]?.token;
+        if (token === undefined) {
+          failedcheck();
+          _delete();
+          return null;
+        }
+        return pendingResult(new UserDetailApi().getDetail(token));
+      },
+      (error: unknown) => {
+        // An unreadable store cannot hold a usable session; the user can still log in again.
+        console.log(`ada error yaitu ${String(error)}`);
+        failedcheck();
+        return null;
+      },
+    );
   }
 
   useEffect(() => {
-    checkbener();
+    checkbener().then((future) => {
+      if (future && mounted.current) setDashboardFuture(future);
+    });
     initialize().catch((error: unknown) => console.log(`notifications failed: ${String(error)}`));
     registerPushListeners();
     return sessionCheckOnScreen();

@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { createHttpClient } from '../api/http';
 import { DecodeError } from '../api/json';
@@ -99,7 +92,12 @@ export function LoginSCreen() {
     }
     try {
       const device = await awaitDeviceToken();
-      const user = await new LoginApiService().login(createHttpClient(), id, password, device ?? '');
+      const user = await new LoginApiService().login(
+        createHttpClient(),
+        id,
+        password,
+        device ?? '',
+      );
       if (!user) {
         failed('The server could not log you in right now. Please try again later.');
       } else if (user.status === true) {

@@ -1,10 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 export type Snapshot<T> =
   | { state: 'none'; data?: undefined; error?: undefined }
-  | { state: 'waiting'; data?: T; error?: unknown }
+  | { state: 'waiting'; data?: T; error?: undefined }
   | { state: 'done'; data: T; error?: undefined }
   | { state: 'failed'; data?: undefined; error: unknown };
+
+type Settled<T> =
+  | { promise: Promise<T>; state: 'done'; data: T }
+  | { promise: Promise<T>; state: 'failed'; error: unknown };
 
 /**
  * Follows a pending result the way a screen shows it: `waiting` until the promise settles, then
@@ -12,28 +16,30 @@ export type Snapshot<T> =
  * promise's outcome is applied; nothing is applied after the component has gone.
  */
 export function useFuture<T>(promise: Promise<T> | null | undefined): Snapshot<T> {
-  const [snapshot, setSnapshot] = useState<Snapshot<T>>(
-    promise ? { state: 'waiting' } : { state: 'none' },
-  );
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
 
   useEffect(() => {
     if (!promise) return;
     let current = true;
-    setSnapshot((previous) =>
-      previous.state === 'waiting'
-        ? previous
-        : { state: 'waiting', data: previous.data, error: previous.error },
-    );
     promise.then(
-      (data) => current && setSnapshot({ state: 'done', data }),
-      (error: unknown) => current && setSnapshot({ state: 'failed', error }),
+      (data) => current && setSettled({ promise, state: 'done', data }),
+      (error: unknown) => current && setSettled({ promise, state: 'failed', error }),
     );
     return () => {
       current = false;
     };
   }, [promise]);
 
-  return snapshot;
+  // One snapshot object per outcome, so that effects depending on it run once per change.
+  return useMemo<Snapshot<T>>(() => {
+    if (!promise) return { state: 'none' };
+    if (settled?.promise === promise) {
+      return settled.state === 'done'
+        ? { state: 'done', data: settled.data }
+        : { state: 'failed', error: settled.error };
+    }
+    return { state: 'waiting', data: settled?.state === 'done' ? settled.data : undefined };
+  }, [promise, settled]);
 }
 
 /**
