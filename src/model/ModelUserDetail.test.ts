@@ -38,7 +38,11 @@ describe('reading the dashboard reply', () => {
   ])('reads popup, countAR and bdayToday only with a menu (menu %s)', (_case, extra) => {
     const model = ModelUserDetail.fromJson({ popup: 'u', countAR: 2, bdayToday: true, ...extra });
     expect(model.menu).toBeUndefined();
-    expect([model.popup, model.countAR, model.bdayToday]).toEqual([undefined, undefined, undefined]);
+    expect([model.popup, model.countAR, model.bdayToday]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('reads them with an empty menu', () => {
