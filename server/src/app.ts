@@ -1,4 +1,4 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -50,13 +50,16 @@ const requestLog: MiddlewareHandler = async (c, next) => {
 };
 
 function limitBodies(settings: Settings): MiddlewareHandler {
+  // The rest of an oversized body is not read, so the connection cannot carry another request.
+  const refuse = (c: Context, message: string) =>
+    c.json({ status: false, message }, 413, { Connection: 'close' });
   const upload = bodyLimit({
     maxSize: settings.maxUploadBytes + UPLOAD_OVERHEAD,
-    onError: (c) => c.json({ status: false, message: tooLarge(settings.maxUploadBytes).message }, 413),
+    onError: (c) => refuse(c, tooLarge(settings.maxUploadBytes).message),
   });
   const form = bodyLimit({
     maxSize: FORM_BODY_LIMIT,
-    onError: (c) => c.json({ status: false, message: 'The request body is too large.' }, 413),
+    onError: (c) => refuse(c, 'The request body is too large.'),
   });
   return (c, next) => (c.req.path === SICK_FORM_PATH ? upload(c, next) : form(c, next));
 }

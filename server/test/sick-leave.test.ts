@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+import { uploadDir } from '../src/db';
+import { startTestServer, type Client, type Fields, type TestServer } from './support/server';
+import { assertShape, REFUSAL } from './support/shape';
+
+const LIMIT = 100 * 1024;
+const FORM: Fields = { from: '2024-03-11', to: '2024-03-12', reason: 'Demam tinggi' };
+
+function pngBytes(): Uint8Array {
+  const png = new PNG({ width: 4, height: 4 });
+  png.data.fill(200);
+  return new Uint8Array(PNG.sync.write(png));
+}
+function jpegBytes(): Uint8Array {
+  const data = Buffer.alloc(8 * 8 * 4, 120);
+  return new Uint8Array(jpeg.encode({ data, width: 8, height: 8 }, 80).data);
+}
+const pdfBytes = () =>
+  new TextEncoder().encode('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+/** A file of the given size that starts like a PNG. */
+function pngOfSize(size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  bytes.set(pngBytes().subarray(0, 16));
+  return bytes;
+}
+
+describe('sick-leave upload', () => {
+  let server: TestServer;
+  let andi: Client;
+  let budi: Client;
+
+  const stored = () => fs.readdirSync(uploadDir(server.dataDir)).sort();
+  const ownRequests = async () => (await andi.form('/api/notification')).body.message.length as number;
+
+  /** Sends a request that must be refused, and checks that nothing was kept. */
+  async function refused(send: () => Promise<{ status: number; body: unknown }>, status: number) {
+    const files = stored();
+    const requests = await ownRequests();
+    const reply = await send();
+    assert.equal(reply.status, status);
+    assertShape(reply.body, REFUSAL);
+    assert.equal((reply.body as { status: boolean }).status, false);
+    assert.deepEqual(stored(), files);
+    assert.equal(await ownRequests(), requests);
+  }
+
+  before(async () => {
+    server = await startTestServer({ env: { HR_MAX_UPLOAD_BYTES: String(LIMIT) } });
+    andi = await server.as('EMP001');
+    budi = await server.as('EMP003');
+  });
+  after(() => server.close());
+
+  for (const [name, bytes, type] of [
+    ['surat-dokter.png', pngBytes(), 'image/png'],
+    ['IMG_0042.JPG', jpegBytes(), 'image/jpeg'],
+    ['scan.jpeg', jpegBytes(), 'image/jpeg'],
+    ['surat.pdf', pdfBytes(), 'application/pdf'],
+    ['at-the-limit.png', pngOfSize(LIMIT), 'image/png'],
+  ] as const) {
+    test(`${name} is stored under a server name and reaches the approver`, async () => {
+      const before = stored();
+      const reason = `Sakit (${name})`;
+      const reply = await andi.multipart('/api/otherForm/formSakit', { ...FORM, reason }, { name, bytes });
+      assert.equal(reply.status, 200);
+      assertShape(reply.body, REFUSAL);
+      assert.equal(reply.body.status, true);
+
+      const added = stored().filter((f) => !before.includes(f));
+      assert.equal(added.length, 1);
+      assert.match(added[0]!, /^[0-9a-f]{32}\.(png|jpg|pdf)$/);
+      assert.deepEqual(
+        new Uint8Array(fs.readFileSync(path.join(uploadDir(server.dataDir), added[0]!))),
+        bytes,
+      );
+
+      const item = (await budi.get('/api/actionRequired')).body.message.find(
+        (r: { reason: string }) => r.reason === reason,
+      );
+      assert.equal(item.title, 'Form Sakit');
+      assert.equal(item.from, '11 March 2024');
+      const files: string = item.files;
+      assert.ok(files.startsWith(`${server.url}/`), files);
+      for (const client of [budi, andi]) {
+        const res = await fetch(files, { headers: { Authorization: `Bearer ${client.token}` } });
+        assert.equal(res.status, 200);
+        assert.equal(res.headers.get('content-type'), type);
+        assert.deepEqual(new Uint8Array(await res.arrayBuffer()), bytes);
+      }
+      const stranger = await server.as('EMP008');
+      const res = await fetch(files, { headers: { Authorization: `Bearer ${stranger.token}` } });
+      assert.equal(res.status, 403);
+      assert.equal((await fetch(files)).status, 401);
+    });
+  }
+
+  test('the client’s file name never becomes a path', async () => {
+    const before = stored();
+    const reply = await andi.multipart('/api/otherForm/formSakit', FORM, {
+      name: '../../../escape.png',
+      bytes: pngBytes(),
+    });
+    assert.equal(reply.body.status, true);
+    assert.equal(stored().length, before.length + 1);
+    assert.ok(stored().every((f) => /^[0-9a-f]{32}\.(png|jpg|pdf)$/.test(f)));
+    for (const dir of [server.dataDir, path.dirname(server.dataDir)]) {
+      assert.ok(!fs.existsSync(path.join(dir, 'escape.png')));
+    }
+  });
+
+  for (const [label, name, bytes] of [
+    ['a GIF', 'note.gif', new TextEncoder().encode('GIF89a....')],
+    ['a text file', 'note.txt', new TextEncoder().encode('sakit')],
+    ['a PNG without an extension', 'note', pngBytes()],
+    ['a PDF named .png', 'note.png', pdfBytes()],
+    ['a PNG named .pdf', 'note.pdf', pngBytes()],
+    ['text named .jpg', 'note.jpg', new TextEncoder().encode('not really a jpeg')],
+    ['a program named .png', 'setup.png', new Uint8Array([0x4d, 0x5a, 0x90, 0, 3, 0, 0, 0])],
+  ] as const) {
+    test(`${label} is refused`, async () => {
+      await refused(() => andi.multipart('/api/otherForm/formSakit', FORM, { name, bytes }), 415);
+    });
+  }
+
+  for (const [label, size] of [
+    ['one byte over the limit', LIMIT + 1],
+    ['far over the limit', 10 * LIMIT],
+  ] as const) {
+    test(`a document ${label} is refused with 413`, async () => {
+      await refused(
+        () => andi.multipart('/api/otherForm/formSakit', FORM, { name: 'big.png', bytes: pngOfSize(size) }),
+        413,
+      );
+    });
+  }
+
+  test('an empty document is refused', async () => {
+    await refused(
+      () => andi.multipart('/api/otherForm/formSakit', FORM, { name: 'empty.png', bytes: new Uint8Array() }),
+      400,
+    );
+  });
+
+  const multipartBody = (boundary: string, parts: string) =>
+    andi.raw('/api/otherForm/formSakit', {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: parts,
+    });
+
+  for (const [label, send, status] of [
+    ['a body that is not multipart at all', () => multipartBody('xyz', 'garbage'), 400],
+    [
+      'a multipart body cut off in the middle',
+      () =>
+        multipartBody(
+          'xyz',
+          '--xyz\r\nContent-Disposition: form-data; name="from"\r\n\r\n2024-03-11\r\n--xyz\r\nContent-Dis',
+        ),
+      400,
+    ],
+    [
+      'a multipart type without a boundary',
+      () =>
+        andi.raw('/api/otherForm/formSakit', {
+          method: 'POST',
+          headers: { 'Content-Type': 'multipart/form-data' },
+          body: 'from=2024-03-11',
+        }),
+      400,
+    ],
+    ['no document part', () => andi.multipart('/api/otherForm/formSakit', FORM), 400],
+    [
+      'the document sent as a text part',
+      () => andi.multipart('/api/otherForm/formSakit', { ...FORM, image: 'surat.png' }),
+      400,
+    ],
+    ['a form-encoded body', () => andi.form('/api/otherForm/formSakit', FORM), 400],
+    [
+      'a JSON body',
+      () =>
+        andi.raw('/api/otherForm/formSakit', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(FORM),
+        }),
+      415,
+    ],
+    [
+      'no reason',
+      () =>
+        andi.multipart(
+          '/api/otherForm/formSakit',
+          { from: FORM.from!, to: FORM.to! },
+          { name: 'a.png', bytes: pngBytes() },
+        ),
+      400,
+    ],
+    [
+      'a malformed date',
+      () =>
+        andi.multipart(
+          '/api/otherForm/formSakit',
+          { ...FORM, from: '11/03/2024' },
+          { name: 'a.png', bytes: pngBytes() },
+        ),
+      400,
+    ],
+  ] as const) {
+    test(`${label} is a clear error`, async () => {
+      await refused(send, status);
+    });
+  }
+});
