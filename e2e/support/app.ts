@@ -1,0 +1,17 @@
+import type { Page } from 'playwright-core';
+import { APP_URL } from './browser';
+
+export const ANDI = { id: 'EMP001', password: 'andi123', name: 'Andi Pratama' };
+export const SARI = { id: 'EMP002', password: 'sari123', name: 'Sari Wulandari' };
+
+export async function openLogin(page: Page) {
+  await page.goto(APP_URL);
+  await page.getByText('Employee ID', { exact: true }).waitFor();
+}
+
+export async function logIn(page: Page, user: { id: string; password: string; name: string }) {
+  await page.getByPlaceholder('ID', { exact: true }).fill(user.id);
+  await page.getByPlaceholder('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByText(user.name, { exact: true }).first().waitFor({ timeout: 20_000 });
+}

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { ANDI, logIn, openLogin } from '../support/app';
+import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+async function withApp(run: (app: WatchedPage) => Promise<void>) {
+  const app = await openApp(browser);
+  try {
+    await run(app);
+    app.assertClean();
+  } finally {
+    await app.context.close();
+  }
+}
+
+test('a fresh start shows the splash, then the login screen', () =>
+  withApp(async ({ page }) => {
+    const opened = Date.now();
+    await openLogin(page);
+    console.log(`benchmark: page open to login screen ${Date.now() - opened} ms`);
+    await page.getByText('Version', { exact: false }).waitFor();
+  }));
+
+test('empty inputs and a wrong password show their snack bars', () =>
+  withApp(async ({ page }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByText('ID and Password cannot be empty').waitFor();
+    await page.getByPlaceholder('ID', { exact: true }).fill(ANDI.id);
+    await page.getByPlaceholder('Password', { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByText('Employee ID or password is incorrect').waitFor();
+    assert.equal(await page.getByPlaceholder('ID', { exact: true }).inputValue(), ANDI.id);
+  }));
+
+test('the demo employee logs in and sees the greeting, the name and the menu', () =>
+  withApp(async (app) => {
+    const { page } = app;
+    await openLogin(page);
+    await page.getByPlaceholder('ID', { exact: true }).fill(ANDI.id);
+    await page.getByPlaceholder('Password', { exact: true }).fill(ANDI.password);
+    const tapped = Date.now();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByText(ANDI.name, { exact: true }).first().waitFor({ timeout: 20_000 });
+    console.log(`benchmark: Login tap to home screen with the name ${Date.now() - tapped} ms`);
+    await page
+      .getByText(/^Good (Morning|Afternoon|Evening)$/)
+      .first()
+      .waitFor();
+    await page.getByText('Menu', { exact: true }).waitFor();
+    await page.getByText('View Attendance', { exact: true }).waitFor();
+    assert.equal(app.tokens.size, 1);
+  }));
+
+test('the Profile tab shows the employee; logout returns to login, also after a reload', () =>
+  withApp(async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, ANDI);
+    await page.getByText('Profile', { exact: true }).last().click();
+    await page.getByText('Employee ID', { exact: true }).waitFor();
+    await page.getByText(ANDI.id, { exact: true }).waitFor();
+    await page.getByText('Full Name', { exact: true }).waitFor();
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByRole('button', { name: 'Login' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'Login' }).waitFor({ timeout: 20_000 });
+  }));
+
+test('a reload while logged in goes straight to the home screen', () =>
+  withApp(async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, ANDI);
+    await page.reload();
+    await page.getByText(ANDI.name, { exact: true }).first().waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByRole('button', { name: 'Login' }).count(), 0);
+  }));
+
+test('going offline shows the "OFFLINE" bar, and coming back removes it', () =>
+  withApp(async ({ page, context }) => {
+    await openLogin(page);
+    await context.setOffline(true);
+    await page.getByText('OFFLINE', { exact: true }).waitFor();
+    await context.setOffline(false);
+    await page.getByText('OFFLINE', { exact: true }).waitFor({ state: 'detached' });
+  }));
+
+test('the server answers the app at its own address', async () => {
+  const reply = await fetch(`${APP_URL}/api/dashboard`);
+  assert.equal(reply.status, 401);
+});
