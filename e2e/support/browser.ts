@@ -40,9 +40,10 @@ export type WatchedPage = {
   page: Page;
   context: BrowserContext;
   consoleLines: string[];
+  consoleErrors: string[];
   pageErrors: string[];
   tokens: Set<string>;
-  /** Fails when a page error was thrown or a session token reached the console. */
+  /** Fails on a page error, an error on the console, or a session token on the console. */
   assertClean(): void;
 };
 
@@ -56,11 +57,15 @@ export async function openApp(
     page,
     context,
     consoleLines: [],
+    consoleErrors: [],
     pageErrors: [],
     tokens: new Set(),
     assertClean() {
       if (watched.pageErrors.length > 0) {
         throw new Error(`page errors:\n${watched.pageErrors.join('\n')}`);
+      }
+      if (watched.consoleErrors.length > 0) {
+        throw new Error(`console errors:\n${watched.consoleErrors.join('\n')}`);
       }
       for (const token of watched.tokens) {
         const line = watched.consoleLines.find((l) => l.includes(token));
@@ -68,7 +73,13 @@ export async function openApp(
       }
     },
   };
-  page.on('console', (message) => watched.consoleLines.push(message.text()));
+  page.on('console', (message) => {
+    watched.consoleLines.push(message.text());
+    // The browser's own line for an HTTP error status is not an error of the app.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      watched.consoleErrors.push(message.text());
+    }
+  });
   page.on('pageerror', (error) => watched.pageErrors.push(String(error)));
   page.on('response', async (response) => {
     if (!response.url().endsWith('/login') || response.request().method() !== 'POST') return;
