@@ -36,6 +36,8 @@ export interface AppOptions {
   /** Folder of the built web app to serve, or null for none. */
   webDir?: string | null;
   log?: boolean;
+  /** Where unexpected failures are reported; the client only learns that one happened. */
+  reportError?: (err: unknown, where: string) => void;
 }
 
 const FORM_BODY_LIMIT = 256 * 1024;
@@ -140,9 +142,14 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.onError((err, c) => {
     if (err instanceof ApiError) return c.json({ status: false, message: err.message }, err.status);
     if (err instanceof HTTPException) {
-      return c.json({ status: false, message: err.message || 'The request was refused.' }, err.status);
+      return c.json(
+        { status: false, message: err.message || 'The request was refused.' },
+        err.status,
+      );
     }
-    console.error(`${c.req.method} ${c.req.path} failed:`, err);
+    const where = `${c.req.method} ${c.req.path}`;
+    if (options.reportError) options.reportError(err, where);
+    else console.error(`${where} failed:`, err);
     return c.json({ status: false, message: 'Internal server error' }, 500);
   });
   return app;

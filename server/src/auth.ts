@@ -20,9 +20,14 @@ const KEY_LENGTH = 32;
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
   const hash = await scrypt(password, salt, KEY_LENGTH, COST);
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64url'), hash.toString('base64url')].join(
-    '$',
-  );
+  return [
+    'scrypt',
+    COST.N,
+    COST.r,
+    COST.p,
+    salt.toString('base64url'),
+    hash.toString('base64url'),
+  ].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -31,7 +36,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [N, r, p] = parts.slice(1, 4).map(Number) as [number, number, number];
   const salt = Buffer.from(parts[4]!, 'base64url');
   const expected = Buffer.from(parts[5]!, 'base64url');
-  const actual = await scrypt(password, salt, expected.length, { N, r, p, maxmem: 64 * 1024 * 1024 });
+  const actual = await scrypt(password, salt, expected.length, {
+    N,
+    r,
+    p,
+    maxmem: 64 * 1024 * 1024,
+  });
   return crypto.timingSafeEqual(actual, expected);
 }
 
@@ -76,7 +86,13 @@ export class Sessions {
     const token = newToken();
     const now = this.clock();
     const expires = new Date(now.getTime() + this.days * 86_400_000);
-    this.insert.run(tokenHash(token), employeeId, fcmToken, now.toISOString(), expires.toISOString());
+    this.insert.run(
+      tokenHash(token),
+      employeeId,
+      fcmToken,
+      now.toISOString(),
+      expires.toISOString(),
+    );
     return token;
   }
 
@@ -104,7 +120,10 @@ export function requireSession(sessions: Sessions): MiddlewareHandler<AppEnv> {
 /** For actions that change records: a former employee may still sign in and read, not act. */
 export const requireActive: MiddlewareHandler<AppEnv> = async (c, next) => {
   if (c.get('me').terminated) {
-    return c.json({ status: false, message: 'Your employment has ended; this action is not available.' }, 403);
+    return c.json(
+      { status: false, message: 'Your employment has ended; this action is not available.' },
+      403,
+    );
   }
   await next();
 };

@@ -38,8 +38,17 @@ export class Checkins {
     this.close = db.prepare('UPDATE checkins SET time_out = ? WHERE id = ? AND time_out IS NULL');
   }
 
-  record(employeeId: number, day: string, at: Date, lat: number, lng: number, address: string): number {
-    return Number(this.insert.run(employeeId, day, at.toISOString(), lat, lng, address).lastInsertRowid);
+  record(
+    employeeId: number,
+    day: string,
+    at: Date,
+    lat: number,
+    lng: number,
+    address: string,
+  ): number {
+    return Number(
+      this.insert.run(employeeId, day, at.toISOString(), lat, lng, address).lastInsertRowid,
+    );
   }
 
   get(id: number): CheckinRow | undefined {

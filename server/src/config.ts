@@ -29,9 +29,12 @@ export const DEFAULT_OFFICE: Office = {
   address: 'Kantor Pusat, Jl. Jend. Sudirman Kav. 1',
 };
 
+/** Settings are read from variables like these; process.env is one. */
+export type Env = Record<string, string | undefined>;
+
 export class SettingsError extends Error {}
 
-function number(env: NodeJS.ProcessEnv, name: string, fallback: number, check: (n: number) => boolean) {
+function number(env: Env, name: string, fallback: number, check: (n: number) => boolean) {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
@@ -41,7 +44,7 @@ function number(env: NodeJS.ProcessEnv, name: string, fallback: number, check: (
   return value;
 }
 
-function origin(env: NodeJS.ProcessEnv, name: string): string | null {
+function origin(env: Env, name: string): string | null {
   const raw = env[name]?.trim();
   if (!raw) return null;
   let url: URL;
@@ -56,7 +59,7 @@ function origin(env: NodeJS.ProcessEnv, name: string): string | null {
   return raw.replace(/\/+$/, '');
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function loadSettings(env: Env = process.env): Settings {
   return {
     office: {
       lat: number(env, 'HR_OFFICE_LAT', DEFAULT_OFFICE.lat, (n) => n >= -90 && n <= 90),

@@ -21,7 +21,9 @@ export class Holidays {
     if (!d) return null;
     const hit = this.rows.find(
       (h) =>
-        h.month === d.getMonth() + 1 && h.day === d.getDate() && (h.year === null || h.year === d.getFullYear()),
+        h.month === d.getMonth() + 1 &&
+        h.day === d.getDate() &&
+        (h.year === null || h.year === d.getFullYear()),
     );
     return hit?.name ?? null;
   }

@@ -38,7 +38,8 @@ export class Form {
   text(name: string, rule: TextRule = {}): string {
     const value = this.fields[name];
     if (value === undefined) throw badRequest(`The field "${name}" is missing.`);
-    if (typeof value !== 'string') throw badRequest(`The field "${name}" must be text, not a file.`);
+    if (typeof value !== 'string')
+      throw badRequest(`The field "${name}" must be text, not a file.`);
     const max = rule.max ?? 1000;
     if (value.length > max) {
       throw badRequest(`The field "${name}" is too long (at most ${max} characters).`);

@@ -63,7 +63,14 @@ const SYMBOLS: Record<string, Glyph> = {
     c.circle(48, 48, 14, WHITE);
     for (let i = 0; i < 8; i++) {
       const a = (i * Math.PI) / 4;
-      c.line(48 + Math.sin(a) * 21, 48 - Math.cos(a) * 21, 48 + Math.sin(a) * 30, 48 - Math.cos(a) * 30, 5, WHITE);
+      c.line(
+        48 + Math.sin(a) * 21,
+        48 - Math.cos(a) * 21,
+        48 + Math.sin(a) * 30,
+        48 - Math.cos(a) * 30,
+        5,
+        WHITE,
+      );
     }
   },
   clock(c, ink) {
@@ -195,7 +202,8 @@ const SCENES: { top: string; bottom: string; draw: Scene }[] = [
       for (const [x, top, w] of towers) {
         c.rect(x, top, w, 320 - top, hex('#FFFFFF', 200));
         for (let y = top + 14; y < 300; y += 22) {
-          for (let wx = x + 10; wx < x + w - 12; wx += 18) c.rect(wx, y, 9, 11, hex('#0369A1', 150));
+          for (let wx = x + 10; wx < x + w - 12; wx += 18)
+            c.rect(wx, y, 9, 11, hex('#0369A1', 150));
         }
       }
     },
@@ -208,7 +216,14 @@ const SCENES: { top: string; bottom: string; draw: Scene }[] = [
       for (let x = 10; x < 480; x += 70) c.rect(x, 272, 40, 6, hex('#F9FAFB'));
       c.roundRect(150, 160, 180, 60, 20, hex('#F59E0B'));
       c.roundRect(185, 125, 110, 50, 16, hex('#FBBF24'));
-      c.roundRect(200, 134, 36, 30, 6, hex('#BFDBFE')).roundRect(244, 134, 36, 30, 6, hex('#BFDBFE'));
+      c.roundRect(200, 134, 36, 30, 6, hex('#BFDBFE')).roundRect(
+        244,
+        134,
+        36,
+        30,
+        6,
+        hex('#BFDBFE'),
+      );
       c.circle(195, 222, 22, hex('#111827')).circle(290, 222, 22, hex('#111827'));
     },
   },
@@ -217,7 +232,14 @@ const SCENES: { top: string; bottom: string; draw: Scene }[] = [
     bottom: '#0F766E',
     draw(c) {
       c.circle(240, 160, 100, hex('#FFFFFF', 230));
-      c.roundRect(220, 95, 40, 130, 8, hex('#D93D3D')).roundRect(175, 140, 130, 40, 8, hex('#D93D3D'));
+      c.roundRect(220, 95, 40, 130, 8, hex('#D93D3D')).roundRect(
+        175,
+        140,
+        130,
+        40,
+        8,
+        hex('#D93D3D'),
+      );
     },
   },
   {
@@ -275,7 +297,8 @@ export function popupBanner(): Buffer {
     ],
     hex('#FDE68A'),
   );
-  for (let i = 0; i < 3; i++) c.roundRect(120, 540 + i * 60, 360 - i * 80, 30, 15, hex('#FFFFFF', 200));
+  for (let i = 0; i < 3; i++)
+    c.roundRect(120, 540 + i * 60, 360 - i * 80, 30, 15, hex('#FFFFFF', 200));
   return c.png();
 }
 

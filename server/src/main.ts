@@ -51,7 +51,8 @@ async function main() {
   console.log(`Office: ${office.lat}, ${office.lng}, check-in radius ${office.radiusM} m`);
   console.log(`Office QR code text: ${officeQrText(office)}`);
   console.log('Demo logins (development only):');
-  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.nik.padEnd(8)} ${a.password.padEnd(10)} ${a.role}`);
+  for (const a of DEMO_ACCOUNTS)
+    console.log(`  ${a.nik.padEnd(8)} ${a.password.padEnd(10)} ${a.role}`);
 
   const stop = () => {
     server.close().then(

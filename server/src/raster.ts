@@ -38,7 +38,11 @@ export class Canvas {
   }
 
   /** Fills every pixel of the box by the share of its sample points that lie inside the shape. */
-  fillWhere(box: [number, number, number, number], inside: (x: number, y: number) => boolean, c: RGBA) {
+  fillWhere(
+    box: [number, number, number, number],
+    inside: (x: number, y: number) => boolean,
+    c: RGBA,
+  ) {
     const ss = 4;
     const x0 = Math.max(0, Math.floor(box[0]));
     const y0 = Math.max(0, Math.floor(box[1]));

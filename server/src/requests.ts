@@ -150,7 +150,9 @@ export class Requests {
         this.clock().toISOString(),
       );
       const requestId = Number(lastInsertRowid);
-      chain.forEach((step, i) => this.insertStep.run(requestId, i + 1, step.role, step.approver.id));
+      chain.forEach((step, i) =>
+        this.insertStep.run(requestId, i + 1, step.role, step.approver.id),
+      );
       const row = this.byId.get(requestId)!;
       this.notifications.send(
         first.approver.id,
@@ -206,7 +208,8 @@ export class Requests {
     if (!r) throw notFound('Request not found.');
     const steps = this.steps(id);
     if (r.status !== 'pending') {
-      if (this.canView(r, caller.id, steps)) throw conflict(`This request has already been ${r.status}.`);
+      if (this.canView(r, caller.id, steps))
+        throw conflict(`This request has already been ${r.status}.`);
       throw forbidden('This request is not waiting for your approval.');
     }
     const step = this.currentStep(r, steps);
@@ -220,7 +223,11 @@ export class Requests {
       if (decision === 'rejected') {
         this.setStatus.run('rejected', id);
         const why = note.trim() ? ` Reason: ${note.trim()}` : '';
-        this.notifications.send(r.employee_id, caller.id, `Your ${what} was rejected by ${caller.fullname}.${why}`);
+        this.notifications.send(
+          r.employee_id,
+          caller.id,
+          `Your ${what} was rejected by ${caller.fullname}.${why}`,
+        );
         return 'The request has been rejected.';
       }
       if (next) {

@@ -217,7 +217,13 @@ const FORM_CATEGORIES: [string, string, string][] = [
   ['Form Lembur', 'forms/overtime', 'formLembur'],
 ];
 
-const NEWS: { title: string; teaser: string; content: string; link: string | null; daysAgo: number }[] = [
+const NEWS: {
+  title: string;
+  teaser: string;
+  content: string;
+  link: string | null;
+  daysAgo: number;
+}[] = [
   {
     title: 'Town Hall Meeting: Our Goals for the Coming Quarter',
     teaser: 'All employees are invited to the quarterly town hall in the main hall.',
@@ -310,11 +316,35 @@ const SHOP: { name: string; icon: string; products: [string, string][] }[] = [
 /** Streets around the office, as offsets from it, for the reverse geocoder. */
 const STREETS: [number, number, string, string, string, string, string][] = [
   [0, 0, 'Jalan Jenderal Sudirman', 'Senayan', 'Kebayoran Baru', 'Jakarta Selatan', '12190'],
-  [-0.0058, -0.0005, 'Jalan Jenderal Gatot Subroto', 'Kuningan Timur', 'Setiabudi', 'Jakarta Selatan', '12950'],
-  [0.0058, 0.0014, 'Jalan H.R. Rasuna Said', 'Karet Kuningan', 'Setiabudi', 'Jakarta Selatan', '12940'],
+  [
+    -0.0058,
+    -0.0005,
+    'Jalan Jenderal Gatot Subroto',
+    'Kuningan Timur',
+    'Setiabudi',
+    'Jakarta Selatan',
+    '12950',
+  ],
+  [
+    0.0058,
+    0.0014,
+    'Jalan H.R. Rasuna Said',
+    'Karet Kuningan',
+    'Setiabudi',
+    'Jakarta Selatan',
+    '12940',
+  ],
   [0.0083, -0.0056, 'Jalan Mohammad Husni Thamrin', 'Menteng', 'Menteng', 'Jakarta Pusat', '10310'],
   [-0.0037, 0.0064, 'Jalan Casablanca', 'Menteng Dalam', 'Tebet', 'Jakarta Selatan', '12870'],
-  [-0.0082, -0.0076, 'Jalan Prof. Dr. Satrio', 'Karet Semanggi', 'Setiabudi', 'Jakarta Selatan', '12930'],
+  [
+    -0.0082,
+    -0.0076,
+    'Jalan Prof. Dr. Satrio',
+    'Karet Semanggi',
+    'Setiabudi',
+    'Jakarta Selatan',
+    '12930',
+  ],
   [0.0108, 0.0054, 'Jalan Diponegoro', 'Menteng', 'Menteng', 'Jakarta Pusat', '10310'],
 ];
 
@@ -369,7 +399,9 @@ export async function seed(db: DB, now: Date, office: Office): Promise<void> {
     for (const p of PEOPLE) if (p.approver) setApprover.run(ids.get(p.approver)!, ids.get(p.nik)!);
     const id = (nik: Nik) => ids.get(nik)!;
 
-    const insertHoliday = db.prepare('INSERT INTO holidays (year, month, day, name) VALUES (NULL, ?, ?, ?)');
+    const insertHoliday = db.prepare(
+      'INSERT INTO holidays (year, month, day, name) VALUES (NULL, ?, ?, ?)',
+    );
     for (const [month, day, name] of FIXED_HOLIDAYS) insertHoliday.run(month, day, name);
 
     const insertOption = db.prepare(
@@ -384,12 +416,15 @@ export async function seed(db: DB, now: Date, office: Office): Promise<void> {
     const insertCategory = db.prepare(
       'INSERT INTO form_categories (position, menu_text, icon, callback) VALUES (?, ?, ?, ?)',
     );
-    FORM_CATEGORIES.forEach(([text, icon, callback], i) => insertCategory.run(i + 1, text, icon, callback));
+    FORM_CATEGORIES.forEach(([text, icon, callback], i) =>
+      insertCategory.run(i + 1, text, icon, callback),
+    );
 
     const insertNews = db.prepare(
       'INSERT INTO news (title, teaser, content, link, published_on) VALUES (?, ?, ?, ?, ?)',
     );
-    for (const n of NEWS) insertNews.run(n.title, n.teaser, n.content, n.link, addDays(today, -n.daysAgo));
+    for (const n of NEWS)
+      insertNews.run(n.title, n.teaser, n.content, n.link, addDays(today, -n.daysAgo));
 
     const insertShopCategory = db.prepare(
       'INSERT INTO shop_categories (name, icon, position) VALUES (?, ?, ?)',
@@ -406,7 +441,8 @@ export async function seed(db: DB, now: Date, office: Office): Promise<void> {
       `INSERT INTO places (lat, lng, road, suburb, city_district, city, postcode)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const [dLat, dLng, ...rest] of STREETS) insertPlace.run(office.lat + dLat, office.lng + dLng, ...rest);
+    for (const [dLat, dLng, ...rest] of STREETS)
+      insertPlace.run(office.lat + dLat, office.lng + dLng, ...rest);
 
     seedHistory(db, today, office, id);
   })();
@@ -461,7 +497,12 @@ function seedHistory(db: DB, today: string, office: Office, id: (nik: Nik) => nu
   insertStep.run(leaveId, 1, 'manager', budi, 'approved', at(leaveFiled, 10, 5));
   insertStep.run(leaveId, 2, 'hrd', rina, 'approved', at(addDays(leaveFiled, 1), 8, 45));
   const leaveText = `leave request "Form Cuti - Cuti Tahunan" (${period({ date_from: leave[0]!, date_to: leave[1]! })})`;
-  notify.run(andi, budi, `Your ${leaveText} was approved by Budi Santoso and now waits for HRD.`, at(leaveFiled, 10, 5));
+  notify.run(
+    andi,
+    budi,
+    `Your ${leaveText} was approved by Budi Santoso and now waits for HRD.`,
+    at(leaveFiled, 10, 5),
+  );
   notify.run(andi, rina, `Your ${leaveText} has been approved.`, at(addDays(leaveFiled, 1), 8, 45));
 
   const permissionDay = workingDays[11]!;
@@ -523,10 +564,26 @@ function seedHistory(db: DB, today: string, office: Office, id: (nik: Nik) => nu
     if (w !== 3 && !leave.includes(day)) {
       const lat = office.lat + 0.0003;
       const lng = office.lng - 0.0002;
-      insertCheckin.run(andi, day, at(day, 7, 40 + minuteIn), lat, lng, ANDI_ADDRESS, at(day, 17, 5 + minuteOut));
+      insertCheckin.run(
+        andi,
+        day,
+        at(day, 7, 40 + minuteIn),
+        lat,
+        lng,
+        ANDI_ADDRESS,
+        at(day, 17, 5 + minuteOut),
+      );
     }
     if (w !== 5 && day !== permissionDay) {
-      insertCheckin.run(sari, day, at(day, 7, 30 + minuteOut), office.lat, office.lng, office.address, at(day, 16, 20 + minuteIn));
+      insertCheckin.run(
+        sari,
+        day,
+        at(day, 7, 30 + minuteOut),
+        office.lat,
+        office.lng,
+        office.address,
+        at(day, 16, 20 + minuteIn),
+      );
     }
   });
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { Sessions } from './auth';
-import { DEFAULT_DATA_DIR, DEFAULT_WEB_DIR, loadSettings, type Settings } from './config';
+import { DEFAULT_DATA_DIR, DEFAULT_WEB_DIR, loadSettings, type Env, type Settings } from './config';
 import type { Clock } from './dates';
 import { databasePath, isSeeded, openDatabase, wipeData } from './db';
 import { seed } from './seed';
@@ -18,10 +18,11 @@ export interface StartOptions {
   /** Built web app to serve; undefined means the repository's dist/ when it exists. */
   webDir?: string | null;
   /** Where settings are read from; process.env unless given. */
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   settings?: Partial<Settings>;
   now?: Clock;
   log?: boolean;
+  reportError?: (err: unknown, where: string) => void;
 }
 
 export interface RunningServer {
@@ -57,7 +58,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw err;
   }
 
-  const app = createApp({ db, dataDir, settings, clock, webDir, log: options.log });
+  const app = createApp({
+    db,
+    dataDir,
+    settings,
+    clock,
+    webDir,
+    log: options.log,
+    reportError: options.reportError,
+  });
   const server = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: host });
   try {
     await new Promise<void>((resolve, reject) => {

@@ -11,7 +11,12 @@ export const CONTENT_TYPES: Record<DocumentType, string> = {
   pdf: 'application/pdf',
 };
 
-const EXTENSIONS: Record<string, DocumentType> = { jpg: 'jpg', jpeg: 'jpg', png: 'png', pdf: 'pdf' };
+const EXTENSIONS: Record<string, DocumentType> = {
+  jpg: 'jpg',
+  jpeg: 'jpg',
+  png: 'png',
+  pdf: 'pdf',
+};
 
 function typeOfName(name: string): DocumentType | null {
   const ext = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase();
@@ -27,7 +32,9 @@ export function typeOfContent(bytes: Uint8Array): DocumentType | null {
 }
 
 function sizeText(bytes: number): string {
-  return bytes >= 1024 * 1024 ? `${+(bytes / (1024 * 1024)).toFixed(1)} MB` : `${Math.ceil(bytes / 1024)} KB`;
+  return bytes >= 1024 * 1024
+    ? `${+(bytes / (1024 * 1024)).toFixed(1)} MB`
+    : `${Math.ceil(bytes / 1024)} KB`;
 }
 
 export function tooLarge(maxBytes: number): ApiError {

@@ -72,7 +72,15 @@ describe('attendance', () => {
         '17 Mar Sunday L',
       ],
     );
-    assert.deepEqual(redDays(list), ['04 Mar', '05 Mar', '06 Mar', '07 Mar', '08 Mar', '11 Mar', '12 Mar']);
+    assert.deepEqual(redDays(list), [
+      '04 Mar',
+      '05 Mar',
+      '06 Mar',
+      '07 Mar',
+      '08 Mar',
+      '11 Mar',
+      '12 Mar',
+    ]);
     assert.ok(list.every((r) => r.jamMasuk === '-' && r.jamKeluar === '-'));
   });
 
@@ -118,12 +126,19 @@ describe('attendance', () => {
       '08 Mar',
     ]);
 
-    const waiting = (await rina.get('/api/actionRequired')).body.message as { id: string; title: string }[];
+    const waiting = (await rina.get('/api/actionRequired')).body.message as {
+      id: string;
+      title: string;
+    }[];
     const leave = waiting.find((r) => r.title.startsWith('Form Cuti'))!;
     const permission = waiting.find((r) => r.title.startsWith('Form Izin'))!;
-    assert.equal((await rina.form('/api/actionRequired/approved', { id: leave.id })).body.status, true);
     assert.equal(
-      (await rina.form('/api/actionRequired/rejected', { id: permission.id, reason: 'Tidak bisa' })).body.status,
+      (await rina.form('/api/actionRequired/approved', { id: leave.id })).body.status,
+      true,
+    );
+    assert.equal(
+      (await rina.form('/api/actionRequired/rejected', { id: permission.id, reason: 'Tidak bisa' }))
+        .body.status,
       true,
     );
 

@@ -95,11 +95,14 @@ describe('login and sessions', () => {
     ['password in other case', 'EMP001', 'ANDI123'],
     ['unknown employee ID', 'EMP404', 'andi123'],
     ['another employee’s password', 'EMP001', 'sari123'],
-  ]) {
+  ] as const) {
     test(`${label}: HTTP 200 with status false and the message the app shows`, async () => {
       const reply = await server.anonymous.form('/login', { Email, Password, TokenFcm: 'x' });
       assert.equal(reply.status, 200);
-      assert.deepEqual(reply.body, { status: false, message: 'Employee ID or password is incorrect' });
+      assert.deepEqual(reply.body, {
+        status: false,
+        message: 'Employee ID or password is incorrect',
+      });
     });
   }
 
@@ -134,7 +137,10 @@ describe('login and sessions', () => {
       ['scheme only', { Authorization: 'Bearer' }],
       ['another scheme', { Authorization: `Basic ${valid}` }],
       ['token without scheme', { Authorization: valid }],
-      ['unknown token', { Authorization: `Bearer ${crypto.randomBytes(32).toString('base64url')}` }],
+      [
+        'unknown token',
+        { Authorization: `Bearer ${crypto.randomBytes(32).toString('base64url')}` },
+      ],
       ['token with extra text', { Authorization: `Bearer ${valid} x` }],
     ];
     for (const [method, path] of PROTECTED) {

@@ -108,7 +108,12 @@ describe('check-in and check-out', () => {
 
     clock.advance(125);
     const open = await history(andi);
-    assertShape(open, { LastID: 'string', TimeIn: 'string', Address: 'string', Interval: 'string' });
+    assertShape(open, {
+      LastID: 'string',
+      TimeIn: 'string',
+      Address: 'string',
+      Interval: 'string',
+    });
     assert.match(open.LastID, /^\d+$/);
     assert.equal(open.TimeIn, '08:01');
     assert.equal(open.Address, 'Jalan Jenderal Sudirman No. 1');
@@ -174,7 +179,11 @@ describe('check-in and check-out', () => {
   });
 
   test('a QR check-in with the office code is accepted; an empty address is filled in', async () => {
-    const [lat, lng, add] = officeQrText(server.settings.office).split(';') as [string, string, string];
+    const [lat, lng, add] = officeQrText(server.settings.office).split(';') as [
+      string,
+      string,
+      string,
+    ];
     assert.equal(add, 'Kantor Pusat, Jl. Jend. Sudirman Kav. 1');
     const reply = await sari.multipart('/api/location/checkin', { lat, lng, add });
     assert.equal(reply.body.status, true);

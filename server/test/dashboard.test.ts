@@ -67,7 +67,7 @@ const PROFILE_KEYS = [
 ];
 const PROFILE: Shape = {
   status: 'boolean',
-  message: Object.fromEntries(PROFILE_KEYS.map((k) => [k, 'string'])),
+  message: Object.fromEntries(PROFILE_KEYS.map((k) => [k, 'string' as const])),
 };
 
 async function assertPng(url: string) {
@@ -81,11 +81,15 @@ async function assertPng(url: string) {
 /** GET with a chosen Host header, as a client reaching the server under another name would. */
 function getWithHost(url: string, host: string, token: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const req = http.get(url, { headers: { Host: host, Authorization: `Bearer ${token}` } }, (res) => {
-      let text = '';
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => resolve(JSON.parse(text)));
-    });
+    const req = http.get(
+      url,
+      { headers: { Host: host, Authorization: `Bearer ${token}` } },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
     req.on('error', reject);
   });
 }
@@ -145,7 +149,9 @@ describe('dashboard and profile', () => {
       for (const day of [new Date(2024, 2, 13, 9, 0), new Date(2024, 11, 20, 9, 0)]) {
         clock.current = day;
         const body = (await (await server.login('EMP001')).get('/api/dashboard')).body;
-        const dewi = body.todayBday.find((b: { fullname: string }) => b.fullname === 'Dewi Lestari');
+        const dewi = body.todayBday.find(
+          (b: { fullname: string }) => b.fullname === 'Dewi Lestari',
+        );
         assert.ok(dewi, 'the demo colleague has a birthday every day');
         assert.equal(dewi.to, 'EMP006');
         assert.equal(dewi.from_name, 'Andi Pratama');
@@ -194,7 +200,11 @@ describe('dashboard and profile', () => {
 
   test('picture links are built from the origin the client used', async () => {
     const token = (await server.as('EMP001')).token!;
-    const body = (await getWithHost(`${server.url}/api/dashboard`, 'hr.intranet.test:8443', token)) as {
+    const body = (await getWithHost(
+      `${server.url}/api/dashboard`,
+      'hr.intranet.test:8443',
+      token,
+    )) as {
       message: { ProfilePic: string };
     };
     assert.match(body.message.ProfilePic, /^http:\/\/hr\.intranet\.test:8443\/images\//);

@@ -5,7 +5,12 @@ import { assertShape, REFUSAL, type Shape } from './support/shape';
 
 const FORM_DATA: Shape = {
   status: 'boolean',
-  dataEmployee: { EmployeeID: 'string', ProfilePic: 'string', Fullname: 'string', Company: 'string' },
+  dataEmployee: {
+    EmployeeID: 'string',
+    ProfilePic: 'string',
+    Fullname: 'string',
+    Company: 'string',
+  },
   dataOption: [{ kode: 'string', menuText: 'string' }],
 };
 const ACTION_REQUIRED: Shape = {
@@ -75,9 +80,10 @@ describe('request forms and approvals', () => {
 
   before(async () => {
     server = await startTestServer({ now: clock.now });
-    [andi, sari, budi, rina] = await Promise.all(
-      ['EMP001', 'EMP002', 'EMP003', 'EMP004'].map((nik) => server.as(nik)),
-    );
+    andi = await server.as('EMP001');
+    sari = await server.as('EMP002');
+    budi = await server.as('EMP003');
+    rina = await server.as('EMP004');
   });
   after(() => server.close());
 
@@ -126,7 +132,9 @@ describe('request forms and approvals', () => {
 
     const list = await budi.get('/api/actionRequired');
     assertShape(list.body, ACTION_REQUIRED);
-    const item = list.body.message.find((r: { fullname: string; reason: string }) => r.reason === reason);
+    const item = list.body.message.find(
+      (r: { fullname: string; reason: string }) => r.reason === reason,
+    );
     assert.ok(item, 'the request waits for the direct approver');
     assert.equal(item.fullname, 'Andi Pratama');
     assert.equal(item.from, '01 April 2024');
@@ -142,7 +150,10 @@ describe('request forms and approvals', () => {
     assert.equal(await countAR(budi), budiBefore);
     assert.ok((await waitingIds(rina)).includes(item.id));
     const afterManager = await inbox(andi);
-    assert.equal(afterManager.message.find((r: { id: string }) => r.id === item.id).status, 'Waiting HRD...');
+    assert.equal(
+      afterManager.message.find((r: { id: string }) => r.id === item.id).status,
+      'Waiting HRD...',
+    );
     assert.equal(afterManager.notification[0].fromName, 'Budi Santoso');
 
     const again = await budi.form('/api/actionRequired/approved', { id: item.id });
@@ -150,17 +161,23 @@ describe('request forms and approvals', () => {
     assert.equal(again.body.status, false);
 
     clock.advance(60);
-    assert.equal((await rina.form('/api/actionRequired/approved', { id: item.id })).body.status, true);
+    assert.equal(
+      (await rina.form('/api/actionRequired/approved', { id: item.id })).body.status,
+      true,
+    );
     assert.ok(!(await waitingIds(rina)).includes(item.id));
     const final = await inbox(andi);
-    assert.deepEqual(final.message.find((r: { id: string }) => r.id === item.id), {
-      id: item.id,
-      title: item.title,
-      from: '01 April 2024',
-      to: '03 April 2024',
-      status: 'Approved',
-      reason,
-    });
+    assert.deepEqual(
+      final.message.find((r: { id: string }) => r.id === item.id),
+      {
+        id: item.id,
+        title: item.title,
+        from: '01 April 2024',
+        to: '03 April 2024',
+        status: 'Approved',
+        reason,
+      },
+    );
     assert.equal(final.notification[0].fromName, 'Rina Kusuma');
     assert.match(final.notification[0].message, /approved/);
     assert.equal(final.notification[0].createdate, '13 March 2024 10:30');
@@ -169,8 +186,14 @@ describe('request forms and approvals', () => {
     assertShape(detail.body, DETAIL);
     assert.equal(detail.body.data[0].status, 'Approved');
     assert.deepEqual(
-      detail.body.tracking.map((t: { date: string; fullname: string }) => `${t.date} ${t.fullname}`),
-      ['13 March 2024 09:00 Andi Pratama', '13 March 2024 09:30 Budi Santoso', '13 March 2024 10:30 Rina Kusuma'],
+      detail.body.tracking.map(
+        (t: { date: string; fullname: string }) => `${t.date} ${t.fullname}`,
+      ),
+      [
+        '13 March 2024 09:00 Andi Pratama',
+        '13 March 2024 09:30 Budi Santoso',
+        '13 March 2024 10:30 Rina Kusuma',
+      ],
     );
   });
 
@@ -187,7 +210,10 @@ describe('request forms and approvals', () => {
       (r: { reason: string }) => r.reason === ' : Menjemput orang tua di bandara',
     );
 
-    const rejected = await budi.form('/api/actionRequired/rejected', { id: item.id, reason: 'Jadwal rapat' });
+    const rejected = await budi.form('/api/actionRequired/rejected', {
+      id: item.id,
+      reason: 'Jadwal rapat',
+    });
     assert.equal(rejected.body.status, true);
     assert.ok(!(await waitingIds(budi)).includes(item.id));
     assert.ok(!(await waitingIds(rina)).includes(item.id), 'a rejected request never reaches HRD');
@@ -275,10 +301,9 @@ describe('request forms and approvals', () => {
         reason: ' Cuti Tahunan: x',
         ...fields,
       };
-      const sent = Object.fromEntries(Object.entries(base).filter(([, v]) => v !== undefined)) as Record<
-        string,
-        string
-      >;
+      const sent = Object.fromEntries(
+        Object.entries(base).filter(([, v]) => v !== undefined),
+      ) as Record<string, string>;
       const reply = await andi.form(`/api/otherForm/${form}`, sent);
       assert.equal(reply.status, status);
       assertShape(reply.body, REFUSAL);

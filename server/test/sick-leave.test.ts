@@ -21,7 +21,9 @@ function jpegBytes(): Uint8Array {
   return new Uint8Array(jpeg.encode({ data, width: 8, height: 8 }, 80).data);
 }
 const pdfBytes = () =>
-  new TextEncoder().encode('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+  new TextEncoder().encode(
+    '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
+  );
 /** A file of the given size that starts like a PNG. */
 function pngOfSize(size: number): Uint8Array {
   const bytes = new Uint8Array(size);
@@ -35,7 +37,8 @@ describe('sick-leave upload', () => {
   let budi: Client;
 
   const stored = () => fs.readdirSync(uploadDir(server.dataDir)).sort();
-  const ownRequests = async () => (await andi.form('/api/notification')).body.message.length as number;
+  const ownRequests = async () =>
+    (await andi.form('/api/notification')).body.message.length as number;
 
   /** Sends a request that must be refused, and checks that nothing was kept. */
   async function refused(send: () => Promise<{ status: number; body: unknown }>, status: number) {
@@ -66,7 +69,11 @@ describe('sick-leave upload', () => {
     test(`${name} is stored under a server name and reaches the approver`, async () => {
       const before = stored();
       const reason = `Sakit (${name})`;
-      const reply = await andi.multipart('/api/otherForm/formSakit', { ...FORM, reason }, { name, bytes });
+      const reply = await andi.multipart(
+        '/api/otherForm/formSakit',
+        { ...FORM, reason },
+        { name, bytes },
+      );
       assert.equal(reply.status, 200);
       assertShape(reply.body, REFUSAL);
       assert.equal(reply.body.status, true);
@@ -133,7 +140,11 @@ describe('sick-leave upload', () => {
   ] as const) {
     test(`a document ${label} is refused with 413`, async () => {
       await refused(
-        () => andi.multipart('/api/otherForm/formSakit', FORM, { name: 'big.png', bytes: pngOfSize(size) }),
+        () =>
+          andi.multipart('/api/otherForm/formSakit', FORM, {
+            name: 'big.png',
+            bytes: pngOfSize(size),
+          }),
         413,
       );
     });
@@ -141,7 +152,11 @@ describe('sick-leave upload', () => {
 
   test('an empty document is refused', async () => {
     await refused(
-      () => andi.multipart('/api/otherForm/formSakit', FORM, { name: 'empty.png', bytes: new Uint8Array() }),
+      () =>
+        andi.multipart('/api/otherForm/formSakit', FORM, {
+          name: 'empty.png',
+          bytes: new Uint8Array(),
+        }),
       400,
     );
   });

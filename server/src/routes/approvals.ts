@@ -80,7 +80,10 @@ export function registerApprovals(app: Hono<AppEnv>, deps: Deps) {
     const { r } = viewable(c, c.req.param('id'));
     if (!r.document) throw notFound('This request has no document.');
     const bytes = await fs.readFile(path.join(uploadDir(dataDir), path.basename(r.document)));
-    c.header('Content-Type', CONTENT_TYPES[r.document_type as DocumentType] ?? 'application/octet-stream');
+    c.header(
+      'Content-Type',
+      CONTENT_TYPES[r.document_type as DocumentType] ?? 'application/octet-stream',
+    );
     c.header('Content-Disposition', `inline; filename="request-${r.id}.${r.document_type}"`);
     return c.body(bytes);
   });

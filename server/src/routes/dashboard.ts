@@ -45,7 +45,11 @@ export function registerDashboard(app: Hono<AppEnv>, deps: Deps) {
     const url = (path: string) => absoluteUrl(c, settings, path);
     const open = checkins.latestOpen(me.id);
     const todayBday = employees.birthdaysOn(now).map((e) => {
-      const [, month, day] = presentedBirthdate(e, now).split('-').map(Number) as [number, number, number];
+      const [, month, day] = presentedBirthdate(e, now).split('-').map(Number) as [
+        number,
+        number,
+        number,
+      ];
       return {
         to: e.nik,
         from_name: me.fullname,

@@ -7,12 +7,20 @@ export function registerGeocode(app: Hono<AppEnv>, { places }: Deps) {
   app.get('/reverse', (c) => {
     const format = c.req.query('format') ?? 'json';
     if (format !== 'json' && format !== 'jsonv2') {
-      return c.json({ error: { code: 400, message: `Format "${format}" is not supported; use json or jsonv2.` } }, 400);
+      return c.json(
+        {
+          error: { code: 400, message: `Format "${format}" is not supported; use json or jsonv2.` },
+        },
+        400,
+      );
     }
     const lat = parseCoordinate(c.req.query('lat') ?? '', 90);
     const lon = parseCoordinate(c.req.query('lon') ?? '', 180);
     if (lat === null || lon === null) {
-      return c.json({ error: { code: 400, message: 'Parameters lat and lon must be valid coordinates.' } }, 400);
+      return c.json(
+        { error: { code: 400, message: 'Parameters lat and lon must be valid coordinates.' } },
+        400,
+      );
     }
     const hit = places.nearest({ lat, lng: lon });
     if (!hit) return c.json({ error: 'Unable to geocode' });

@@ -10,8 +10,10 @@ function readPosition(form: Form): Point {
   const lngText = form.text('lng', { max: 40 });
   const lat = parseCoordinate(latText, 90);
   const lng = parseCoordinate(lngText, 180);
-  if (lat === null) throw badRequest(`The latitude "${latText}" is not a number between -90 and 90.`);
-  if (lng === null) throw badRequest(`The longitude "${lngText}" is not a number between -180 and 180.`);
+  if (lat === null)
+    throw badRequest(`The latitude "${latText}" is not a number between -90 and 90.`);
+  if (lng === null)
+    throw badRequest(`The longitude "${lngText}" is not a number between -180 and 180.`);
   return { lat, lng };
 }
 

@@ -6,7 +6,9 @@ export function registerShop(app: Hono<AppEnv>, { db, settings }: Deps) {
   const categories = db.prepare<[], { id: number; name: string; icon: string }>(
     'SELECT id, name, icon FROM shop_categories ORDER BY position',
   );
-  const category = db.prepare<[number], { id: number }>('SELECT id FROM shop_categories WHERE id = ?');
+  const category = db.prepare<[number], { id: number }>(
+    'SELECT id FROM shop_categories WHERE id = ?',
+  );
   const products = db.prepare<[number], { code: string; name: string }>(
     'SELECT code, name FROM shop_products WHERE category_id = ? ORDER BY position',
   );

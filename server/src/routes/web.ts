@@ -55,9 +55,11 @@ export function registerWeb(app: Hono<AppEnv>, webDir: string) {
   const root = path.resolve(webDir);
   app.get('*', async (c, next) => {
     const urlPath = c.req.path;
-    if (API_PATHS.includes(urlPath) || API_PREFIXES.some((p) => urlPath.startsWith(p))) return next();
+    if (API_PATHS.includes(urlPath) || API_PREFIXES.some((p) => urlPath.startsWith(p)))
+      return next();
     let file = await fileAt(root, urlPath);
-    const wantsPage = !path.posix.extname(urlPath) || (c.req.header('accept') ?? '').includes('text/html');
+    const wantsPage =
+      !path.posix.extname(urlPath) || (c.req.header('accept') ?? '').includes('text/html');
     if (!file && wantsPage) file = await fileAt(root, '/index.html');
     if (!file) return next();
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';

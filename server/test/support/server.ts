@@ -10,7 +10,6 @@ export interface Reply {
   status: number;
   headers: Headers;
   // Replies are checked field by field in the tests; any JSON value may arrive.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 
@@ -63,7 +62,11 @@ export class Client {
     const body = new FormData();
     for (const [k, v] of Object.entries(fields)) body.append(k, v);
     if (file) {
-      body.append('image', new Blob([file.bytes], { type: 'application/octet-stream' }), file.name);
+      body.append(
+        'image',
+        new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }),
+        file.name,
+      );
     }
     return read(await fetch(this.base + path, { method: 'POST', headers: this.headers(), body }));
   }

@@ -46,7 +46,11 @@ function matches(value: unknown, shape: Shape, where: string): string | null {
     return `${where} has keys [${actual.join(', ')}], expected [${expected.join(', ')}]`;
   }
   for (const key of expected) {
-    const problem = matches((value as Record<string, unknown>)[key], fields[key]!, `${where}.${key}`);
+    const problem = matches(
+      (value as Record<string, unknown>)[key],
+      fields[key]!,
+      `${where}.${key}`,
+    );
     if (problem) return problem;
   }
   return null;

@@ -1,0 +1,236 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { startTestServer, type Client, type TestServer } from './support/server';
+import { assertShape, REFUSAL } from './support/shape';
+
+/** Sends a request line exactly as given, which fetch would normalise. */
+function rawGet(url: string, target: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => {
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: ${hostname}\r\nConnection: close\r\n\r\n`);
+    });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('end', () => resolve(text));
+    socket.on('error', reject);
+  });
+}
+
+describe('HTTP behaviour', () => {
+  let server: TestServer;
+  let andi: Client;
+  before(async () => {
+    server = await startTestServer();
+    andi = await server.as('EMP001');
+  });
+  after(() => server.close());
+
+  test('a browser on another origin may call with a bearer token', async () => {
+    const preflight = await fetch(`${server.url}/api/dashboard`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+    assert.equal(preflight.headers.get('access-control-allow-credentials'), null);
+
+    const reply = await andi.raw('/api/dashboard', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.headers.get('access-control-allow-origin'), '*');
+  });
+
+  for (const [label, send, status] of [
+    ['an unknown path', () => server.anonymous.get('/nothing/here'), 404],
+    ['an unknown API path, signed in', () => andi.get('/api/nothing'), 404],
+    ['an unknown API path, signed in, by POST', () => andi.form('/api/nothing'), 404],
+    ['GET on the login form', () => server.anonymous.get('/login'), 405],
+    ['GET on a POST endpoint, signed in', () => andi.get('/api/location'), 405],
+    ['POST on a GET endpoint, signed in', () => andi.form('/api/dashboard'), 405],
+  ] as const) {
+    test(`${label} answers ${status} in JSON`, async () => {
+      const reply = await send();
+      assert.equal(reply.status, status);
+      assertShape(reply.body, REFUSAL);
+      assert.equal(reply.body.status, false);
+    });
+  }
+
+  test('a form body beyond the size limit is refused and the server goes on', async () => {
+    const reply = await andi.form('/api/birthdaymsg', {
+      to: 'EMP006',
+      from_name: 'x',
+      message: 'x'.repeat(300 * 1024),
+    });
+    assert.equal(reply.status, 413);
+    assertShape(reply.body, REFUSAL);
+    assert.equal((await andi.get('/api/profile')).status, 200);
+  });
+});
+
+describe('reverse geocoding of the demo area', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+  const reverse = (query: string) => server.anonymous.get(`/reverse?${query}`);
+
+  test('the office position gives its street in the Nominatim format', async () => {
+    const { lat, lng } = server.settings.office;
+    for (const format of ['json', 'jsonv2']) {
+      const reply = await reverse(`lat=${lat + 0.0002}&lon=${lng}&format=${format}`);
+      assert.equal(reply.status, 200);
+      const place = reply.body;
+      assert.equal(typeof place.place_id, 'number');
+      assert.equal(typeof place.lat, 'string');
+      assert.equal(typeof place.lon, 'string');
+      assert.ok(Number.isFinite(Number(place.lat)));
+      assert.match(place.display_name, /^Jalan Jenderal Sudirman, Senayan, /);
+      assert.deepEqual(
+        { road: place.address.road, suburb: place.address.suburb, city: place.address.city },
+        { road: 'Jalan Jenderal Sudirman', suburb: 'Senayan', city: 'Jakarta Selatan' },
+      );
+      assert.equal(place.address.country, 'Indonesia');
+      assert.ok(format === 'jsonv2' ? 'category' in place : 'class' in place);
+    }
+  });
+
+  test('a position gives the nearest seeded street', async () => {
+    const { lat, lng } = server.settings.office;
+    const reply = await reverse(`lat=${lat + 0.0085}&lon=${lng - 0.0055}&format=json`);
+    assert.equal(reply.body.address.road, 'Jalan Mohammad Husni Thamrin');
+  });
+
+  test('outside the demo area the answer is Nominatim’s error', async () => {
+    const reply = await reverse('lat=-7.2575&lon=112.7521&format=json');
+    assert.equal(reply.status, 200);
+    assert.deepEqual(reply.body, { error: 'Unable to geocode' });
+  });
+
+  for (const query of [
+    'lat=abc&lon=106.8&format=json',
+    'lon=106.8&format=json',
+    'lat=-6.2&lon=106.8&format=xml',
+  ]) {
+    test(`"${query}" is a 400 error`, async () => {
+      const reply = await reverse(query);
+      assert.equal(reply.status, 400);
+      assert.ok('error' in reply.body);
+    });
+  }
+});
+
+describe('the built web app', () => {
+  let server: TestServer;
+  let root: string;
+  before(async () => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-web-'));
+    const web = path.join(root, 'dist');
+    fs.mkdirSync(path.join(web, '_expo'), { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>HR</title>');
+    fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(root, 'secret.txt'), 'not for the web');
+    server = await startTestServer({ webDir: web });
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  test('its files are served with their types, and app routes fall back to the index page', async () => {
+    for (const [urlPath, type, text] of [
+      ['/', 'text/html', 'HR'],
+      ['/_expo/app.js', 'text/javascript', 'console.log(1)'],
+      ['/home/attendance', 'text/html', 'HR'],
+    ] as const) {
+      const res = await fetch(server.url + urlPath);
+      assert.equal(res.status, 200, urlPath);
+      assert.ok(res.headers.get('content-type')?.startsWith(type), urlPath);
+      assert.ok((await res.text()).includes(text), urlPath);
+    }
+  });
+
+  test('missing files, API paths and the server’s own pictures are not the index page', async () => {
+    const andi = await server.as('EMP001');
+    assert.equal((await server.anonymous.get('/_expo/missing.js')).status, 404);
+    const api = await andi.get('/api/nothing');
+    assert.equal(api.status, 404);
+    assertShape(api.body, REFUSAL);
+    assert.equal((await server.anonymous.get('/login')).status, 405);
+    const picture = await fetch(`${server.url}/assets/notification.png`);
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  test('paths cannot leave the web folder', async () => {
+    for (const target of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/_expo/..%2f..%2fsecret.txt',
+    ]) {
+      const text = await rawGet(server.url, target);
+      assert.ok(!text.includes('not for the web'), target);
+    }
+  });
+});
+
+describe('storage', () => {
+  test('data survives a restart and --reset seeds the demo company again', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-data-'));
+    try {
+      const first = await startTestServer({ dataDir });
+      const { lat, lng } = first.settings.office;
+      const andi = await first.as('EMP001');
+      await andi.multipart('/api/location/checkin', {
+        lat: String(lat),
+        lng: String(lng),
+        add: 'Lobby',
+      });
+      await first.close();
+
+      const second = await startTestServer({ dataDir });
+      const history = (await (await second.as('EMP001')).get('/api/dashboard')).body.history;
+      assert.equal(history.Address, 'Lobby');
+      await second.close();
+
+      const third = await startTestServer({ dataDir, reset: true });
+      assert.equal((await (await third.as('EMP001')).get('/api/dashboard')).body.history, null);
+      await third.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('an internal failure answers JSON 500 without details, and the server keeps serving', async () => {
+    const reported: string[] = [];
+    const server = await startTestServer({
+      reportError: (err, where) => reported.push(`${where}: ${(err as Error).message}`),
+    });
+    try {
+      const andi = await server.as('EMP001');
+      const db = new Database(server.dbFile);
+      db.exec('DROP TABLE news');
+      db.close();
+      const reply = await andi.get('/api/news');
+      assert.equal(reply.status, 500);
+      assert.deepEqual(reply.body, { status: false, message: 'Internal server error' });
+      assert.deepEqual(reported, ['GET /api/news: no such table: news']);
+      assert.equal((await andi.get('/api/profile')).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
