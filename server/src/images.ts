@@ -169,11 +169,11 @@ const ICONS: Record<string, { symbol: string; color: string }> = {
 export const iconNames = () => Object.keys(ICONS);
 
 export function icon(name: string): Buffer | null {
-  const spec = ICONS[name];
-  if (!spec) return null;
-  const ink = hex(spec.color);
+  const entry = ICONS[name];
+  if (!entry) return null;
+  const ink = hex(entry.color);
   const c = new Canvas(96, 96).roundRect(2, 2, 92, 92, 22, ink);
-  (SYMBOLS[spec.symbol] ?? SYMBOLS.dots!)(c, ink);
+  (SYMBOLS[entry.symbol] ?? SYMBOLS.dots!)(c, ink);
   return c.png();
 }
 
