@@ -7,6 +7,10 @@ type Mocks = {
   notifications: typeof import('../src/platform/__mocks__/notifications');
   connectivity: typeof import('../src/platform/__mocks__/connectivity');
   packageInfo: typeof import('../src/platform/__mocks__/packageInfo');
+  location: typeof import('../src/platform/__mocks__/location');
+  geocoding: typeof import('../src/platform/__mocks__/geocoding');
+  scanner: typeof import('../src/platform/__mocks__/scanner');
+  datePicker: typeof import('../src/platform/__mocks__/datePicker');
 };
 
 function mocked<Name extends keyof Mocks>(name: Name): Mocks[Name] {
@@ -17,3 +21,7 @@ export const pushFake = () => mocked('push').pushFake;
 export const notificationsFake = () => mocked('notifications').notificationsFake;
 export const connectivityFake = () => mocked('connectivity').connectivityFake;
 export const packageInfoFake = () => mocked('packageInfo').packageInfoFake;
+export const locationFake = () => mocked('location').locationFake;
+export const geocodingFake = () => mocked('geocoding').geocodingFake;
+export const scannerFake = () => mocked('scanner').scannerFake;
+export const datePickerFake = () => mocked('datePicker').datePickerFake;

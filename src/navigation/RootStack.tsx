@@ -1,10 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AttendanceScreen } from '../ui/AttendanceScreen';
+import { CheckinFailedDialog } from '../ui/checkin/CheckinFailedDialog';
+import { CheckinScreen } from '../ui/CheckinScreen';
 import { CheckSession } from '../ui/CheckSession';
 import { ComingSoon } from '../ui/ComingSoon';
 import { NotificationDialog } from '../ui/common/NotificationDialog';
 import { ProgressDialog } from '../ui/common/ProgressDialog';
 import { LoginSCreen } from '../ui/LoginSCreen';
 import { Navigasi } from '../ui/Navigasi';
+import { ScanScreen } from '../ui/ScanScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -23,6 +27,21 @@ const plainAppBar = {
   headerShadowVisible: false,
 } as const;
 
+const scanAppBar = {
+  ...plainAppBar,
+  title: 'Scan QR Code',
+  headerTitleAlign: 'center',
+} as const;
+
+const attendanceAppBar = {
+  headerShown: true,
+  title: 'Attendance',
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: '#0097EA' },
+  headerTintColor: '#FFFFFF',
+  headerShadowVisible: false,
+} as const;
+
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="CheckSession" screenOptions={{ headerShown: false }}>
@@ -37,11 +56,15 @@ export function RootStack() {
       {/* Screens still to come show the coming-soon page under their own route name. */}
       <Stack.Screen name="HomeScreen" component={ComingSoon} />
       <Stack.Screen name="NewsDetailScreen" component={ComingSoon} options={plainAppBar} />
-      <Stack.Screen name="CheckinScreen" component={ComingSoon} options={plainAppBar} />
-      <Stack.Screen name="ScanScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="CheckinScreen" component={CheckinScreen} />
+      <Stack.Screen name="ScanScreen" component={ScanScreen} options={scanAppBar} />
       <Stack.Screen name="DetailCheckin" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen name="DetailCheckout" component={ComingSoon} options={plainAppBar} />
-      <Stack.Screen name="AttendanceScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen
+        name="AttendanceScreen"
+        component={AttendanceScreen}
+        options={attendanceAppBar}
+      />
       <Stack.Screen name="FormStatusScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen name="FormCategoryScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen name="ActionRequiredScreen" component={ComingSoon} options={plainAppBar} />
@@ -52,6 +75,7 @@ export function RootStack() {
         options={{ ...dialog, gestureEnabled: false }}
       />
       <Stack.Screen name="NotificationDialog" component={NotificationDialog} options={dialog} />
+      <Stack.Screen name="CheckinFailedDialog" component={CheckinFailedDialog} options={dialog} />
     </Stack.Navigator>
   );
 }

@@ -11,6 +11,7 @@ export type RootStackParamList = {
   ComingSoon: undefined;
   ProgressDialog: undefined;
   NotificationDialog: { title: string; body: string };
+  CheckinFailedDialog: { time: string };
   NewsDetailScreen: WithToken & { id: string };
   CheckinScreen: WithToken;
   ScanScreen: WithToken;

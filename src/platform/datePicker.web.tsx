@@ -1,0 +1,99 @@
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DatePickerProps, DatePickerRequest } from './datePicker';
+
+export type { DatePickerProps, DatePickerRequest };
+
+const day = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** "yyyy-MM-dd" as a local date, or null for anything else. */
+function parseDay(value: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return day(date) === value ? date : null;
+}
+
+/** The browser's date input, bounded by min and max, in a small dialog with CANCEL and OK. */
+export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) {
+  const [shownFor, setShownFor] = useState(request);
+  const [value, setValue] = useState(request ? day(request.initial) : '');
+  if (request !== shownFor) {
+    setShownFor(request);
+    setValue(request ? day(request.initial) : '');
+  }
+
+  const chosen = parseDay(value);
+  const allowed =
+    request !== null &&
+    chosen !== null &&
+    value >= day(request.first) &&
+    value <= day(request.last);
+
+  return (
+    <Modal transparent visible={request !== null} animationType="fade" onRequestClose={onDismissed}>
+      <Pressable style={styles.backdrop} onPress={onDismissed} accessibilityLabel="Close dialog">
+        <Pressable style={styles.box} onPress={() => {}}>
+          <Text style={styles.title}>Select date</Text>
+          {request ? (
+            <input
+              type="date"
+              aria-label="Date"
+              value={value}
+              min={day(request.first)}
+              max={day(request.last)}
+              onChange={(event) => setValue(event.currentTarget.value)}
+              style={inputStyle}
+            />
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onDismissed} style={styles.button}>
+              <Text style={styles.buttonText}>CANCEL</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              disabled={!allowed}
+              onPress={() => chosen && allowed && onPicked(chosen)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, !allowed && styles.disabled]}>OK</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const inputStyle = {
+  fontSize: 16,
+  padding: 10,
+  border: '1px solid #D1D5DB',
+  borderRadius: 8,
+  marginTop: 12,
+  marginBottom: 8,
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 360,
+    cursor: 'auto',
+  },
+  title: { fontSize: 18, fontWeight: '700' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  buttonText: { color: '#0097EA', fontSize: 15, fontWeight: '700' },
+  disabled: { color: '#9CA3AF' },
+});

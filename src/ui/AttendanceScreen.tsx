@@ -1,0 +1,265 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { AttendanceApi } from '../api/AttendanceApi';
+import type { AttendanceModel, Message } from '../model/AttendanceModel';
+import { MyBehaviour } from '../MyBehaviour';
+import type { ScreenProps } from '../navigation/routes';
+import { DatePicker, type DatePickerRequest } from '../platform/datePicker';
+import { text } from '../text';
+import { AppText } from './common/AppText';
+import { useFuture } from './common/useFuture';
+
+/** Never sent: the range is set to the current month before the first request. */
+const THIS_MONTH = 'This Month';
+const RED_DAY = 'D93D3D';
+const day = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** Day 1 of the month two before the current one, but in 2021; 1 January three years on. */
+function pickerRequest(now: Date): DatePickerRequest {
+  return {
+    initial: now,
+    first: new Date(2021, now.getMonth() - 2, 1),
+    last: new Date(now.getFullYear() + 3, 0, 1),
+  };
+}
+
+/** "01 Jan" shows as "01" over "Jan"; a date too short to split shows whole on the first line. */
+function dateLines(tanggal: string | undefined): [string, string] {
+  const whole = text(tanggal);
+  if (tanggal === undefined || whole.length < 4) return [whole, ''];
+  return [whole.slice(0, -4), whole.slice(-3)];
+}
+
+function AttendanceRow({ day: row }: { day: Message }) {
+  const red = row.colors === RED_DAY;
+  const [upper, lower] = dateLines(row.tanggal);
+  const lineStyle = [styles.dateLine, { color: red ? '#FFFFFF' : '#33ACEE' }];
+  return (
+    <View style={styles.row}>
+      <View
+        testID="date-box"
+        style={[styles.dateBox, { backgroundColor: red ? '#D93D3D' : '#F3F4F6' }]}
+      >
+        <AppText style={lineStyle}>{upper}</AppText>
+        <AppText style={lineStyle}>{lower}</AppText>
+      </View>
+      <View style={styles.detail}>
+        <AppText style={styles.weekday}>{text(row.hari)}</AppText>
+        <View style={styles.times}>
+          <View style={styles.time}>
+            <AppText style={styles.timeLabel}>Checkin</AppText>
+            <AppText style={styles.timeValue}>{text(row.jamMasuk)}</AppText>
+          </View>
+          <View style={styles.time}>
+            <AppText style={styles.timeLabel}>Checkout</AppText>
+            <AppText style={styles.timeValue}>{text(row.jamKeluar)}</AppText>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The attendance day by day for a range that starts as this month up to today. */
+export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
+  const { token } = route.params;
+  const { height } = useWindowDimensions();
+  const [openedAt] = useState(() => new Date());
+  const [from, setFrom] = useState(THIS_MONTH);
+  const [to, setTo] = useState(THIS_MONTH);
+  const pickedFrom = useRef<Date | undefined>(undefined);
+  const pickedTo = useRef<Date | undefined>(undefined);
+  const [attendanceFuture, setAttendanceFuture] = useState<Promise<AttendanceModel> | null>(null);
+  const attendance = useFuture(attendanceFuture);
+  const scrollController = useRef<ScrollView>(null);
+  const scrollOffset = useRef(0);
+  const scrollBack = useRef<Animated.Value | null>(null);
+  const [showScrollTop, setShowScrollTop] = useState(false);
+  const [picking, setPicking] = useState<{ end: 'from' | 'to'; request: DatePickerRequest } | null>(
+    null,
+  );
+
+  function getData(nextFrom: string, nextTo: string) {
+    let rangeFrom = nextFrom;
+    let rangeTo = nextTo;
+    if (rangeFrom === THIS_MONTH || rangeTo === THIS_MONTH) {
+      rangeFrom = format(openedAt, 'yyyy-MM-01');
+      rangeTo = day(openedAt);
+      setFrom(rangeFrom);
+      setTo(rangeTo);
+    }
+    setAttendanceFuture(new AttendanceApi().getAttendance(token, rangeFrom, rangeTo));
+  }
+
+  useEffect(() => {
+    // The first load replaces the placeholder range, once, when the screen opens.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    getData(from, to);
+    return () => scrollBack.current?.stopAnimation();
+    // Loads once when the screen opens; later loads follow a picked date.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function onPicked(date: Date) {
+    const end = picking?.end;
+    setPicking(null);
+    if (end === 'from') {
+      pickedFrom.current = date;
+      setFrom(day(date));
+      getData(day(date), to);
+    } else if (end === 'to') {
+      pickedTo.current = date;
+      setTo(day(date));
+      getData(from, day(date));
+    }
+  }
+
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+    setShowScrollTop(scrollOffset.current > 10);
+  }
+
+  function scrollToTop() {
+    scrollBack.current?.stopAnimation();
+    const offset = new Animated.Value(scrollOffset.current);
+    scrollBack.current = offset;
+    offset.addListener(({ value }) =>
+      scrollController.current?.scrollTo({ y: value, animated: false }),
+    );
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 500,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    }).start(() => offset.removeAllListeners());
+  }
+
+  const rows = attendance.data ? (attendance.data.message ?? []) : null;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView {...MyBehaviour} contentContainerStyle={styles.content}>
+        <View style={styles.range}>
+          {(
+            [
+              ['From', from, 'from'],
+              ['To', to, 'to'],
+            ] as const
+          ).map(([label, value, end]) => (
+            <View key={end} style={styles.rangeColumn}>
+              <AppText style={styles.rangeLabel}>{label}</AppText>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => setPicking({ end, request: pickerRequest(new Date()) })}
+                style={styles.rangeBox}
+              >
+                <AppText style={styles.rangeValue}>{value}</AppText>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <View style={{ height: 16 }} />
+        <View style={[styles.panel, { height: height * 0.76 }]}>
+          {rows ? (
+            <ScrollView
+              {...MyBehaviour}
+              ref={scrollController}
+              testID="attendance-list"
+              nestedScrollEnabled
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+            >
+              {rows.map((row, index) => (
+                <AttendanceRow key={index} day={row} />
+              ))}
+            </ScrollView>
+          ) : (
+            <View style={styles.loading}>
+              <ActivityIndicator color="#0097EA" size="large" />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      {showScrollTop ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to top"
+          onPress={scrollToTop}
+          style={styles.toTop}
+        >
+          <MaterialIcons name="arrow-upward" size={22} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+      <DatePicker
+        request={picking?.request ?? null}
+        onPicked={onPicked}
+        onDismissed={() => setPicking(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  range: { flexDirection: 'row', gap: 12 },
+  rangeColumn: { flex: 1 },
+  rangeLabel: { fontSize: 14, fontWeight: '700', marginBottom: 6 },
+  rangeBox: {
+    backgroundColor: '#F3F4F6',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  rangeValue: { fontSize: 15, color: '#111827' },
+  panel: { width: '100%' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 10,
+  },
+  dateBox: {
+    width: 64,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  dateLine: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  detail: { flex: 1, marginLeft: 12 },
+  weekday: { fontSize: 15, fontWeight: '700', color: '#111827' },
+  times: { flexDirection: 'row', marginTop: 6 },
+  time: { flex: 1 },
+  timeLabel: { fontSize: 13, color: '#9CA3AF' },
+  timeValue: { fontSize: 14, color: '#000000' },
+  toTop: {
+    position: 'absolute',
+    right: 20,
+    bottom: 28,
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#0097EA',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,232 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CheckinApi } from '../api/CheckinApi';
+import { createHttpClient } from '../api/http';
+import { lokasiApiService } from '../api/lokasiApiService';
+import { coordinateText } from '../coordinateText';
+import { pushRoute, replaceTop } from '../navigation/navigationRef';
+import type { ScreenProps } from '../navigation/routes';
+import { placemarksFromCoordinates } from '../platform/geocoding';
+import {
+  currentPosition,
+  openLocationSettings,
+  permission as readPermission,
+  requestPermission,
+  serviceEnabled,
+  type Position,
+} from '../platform/location';
+import { text } from '../text';
+import { SlideToConfirm } from './checkin/SlideToConfirm';
+import { clockText } from './checkin/clockText';
+import { AppText } from './common/AppText';
+import { OfflineMode } from './common/OfflineMode';
+import { useMounted } from './common/useMounted';
+
+const REFRESH_TICKS = 2;
+export const CHECKIN_RETURN_MS = 4000;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Check-in by the phone's position, offered only where the server allows it. */
+export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'>) {
+  const { token } = route.params;
+  const { width, height } = useWindowDimensions();
+  const mounted = useMounted();
+  const [latitudeText, setLatitudeText] = useState<string>();
+  const [longitudeText, setLongitudeText] = useState<string>();
+  const [addressText, setAddressText] = useState<string>();
+  const [placeText, setPlaceText] = useState('too far from company');
+  const [checkinAllowed, setCheckinAllowed] = useState(false);
+  const refreshCountdown = useRef(REFRESH_TICKS);
+  const [openedAt] = useState(() => new Date());
+  const checkinStatus = useRef<boolean | undefined>(undefined);
+  const [returning, setReturning] = useState(false);
+
+  async function _getGeoLocationPosition(): Promise<Position> {
+    if (!(await serviceEnabled())) {
+      await openLocationSettings().catch((error: unknown) =>
+        console.log(`opening the location settings failed: ${messageOf(error)}`),
+      );
+      throw new Error('Location services are disabled.');
+    }
+    let permission = await readPermission();
+    if (permission === 'denied') {
+      permission = await requestPermission();
+      if (permission === 'denied') throw new Error('Location permissions are denied');
+    }
+    if (permission === 'deniedForever') {
+      throw new Error(
+        'Location permissions are permanently denied, we cannot request permissions.',
+      );
+    }
+    return currentPosition();
+  }
+
+  function GetAddressFromLatLong(position: Position) {
+    placemarksFromCoordinates(position.latitude, position.longitude)
+      .then((placemarks) => {
+        const place = placemarks[0];
+        if (!place || !mounted.current) return;
+        setAddressText(`${text(place.street)}, ${text(place.subLocality)}`);
+        setPlaceText(text(place.thoroughfare));
+      })
+      .catch((error: unknown) => console.log(`reverse geocoding failed: ${messageOf(error)}`));
+  }
+
+  async function _getLocation() {
+    try {
+      const position = await _getGeoLocationPosition();
+      if (!mounted.current) return;
+      GetAddressFromLatLong(position);
+      const lat = coordinateText(position.latitude);
+      const lng = coordinateText(position.longitude);
+      setLatitudeText(lat);
+      setLongitudeText(lng);
+      const verdict = await new lokasiApiService().lokasi(createHttpClient(), lat, lng, token);
+      // A reply without a boolean status does not allow a check-in.
+      if (mounted.current) setCheckinAllowed(verdict.status === true);
+    } catch (error) {
+      console.log(messageOf(error));
+    }
+  }
+
+  function startTimer() {
+    return setInterval(() => {
+      if (refreshCountdown.current !== 0) {
+        refreshCountdown.current -= 1;
+      } else if (mounted.current) {
+        void _getLocation();
+        refreshCountdown.current = REFRESH_TICKS;
+      }
+    }, 1000);
+  }
+
+  useEffect(() => {
+    // The refresh changes state only once its first await has returned.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _getLocation();
+    const refreshTimer = startTimer();
+    return () => clearInterval(refreshTimer);
+    // Runs once when the screen opens; the timer reads the latest state through refs and setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function faildCheckin() {
+    pushRoute('CheckinFailedDialog', { time: clockText(openedAt, true) });
+  }
+
+  function animateStart() {
+    setReturning(true);
+  }
+
+  useEffect(() => {
+    if (!returning) return;
+    const timer = setTimeout(() => replaceTop('Navigasi'), CHECKIN_RETURN_MS);
+    return () => clearTimeout(timer);
+  }, [returning]);
+
+  async function checkinProcess() {
+    if (latitudeText === undefined || longitudeText === undefined || addressText === undefined) {
+      return;
+    }
+    try {
+      const reply = await new CheckinApi().checkin(latitudeText, longitudeText, addressText, token);
+      if (!mounted.current) return;
+      checkinStatus.current = reply.status;
+      console.log(`${text(reply.status)} ini status checkin`);
+      console.log(`${text(reply.message)} ini message checkin`);
+      if (checkinStatus.current === true) {
+        navigation.replace('DetailCheckin', { token });
+      } else if (checkinStatus.current === false) {
+        faildCheckin();
+        animateStart();
+      }
+    } catch (error) {
+      console.log(`check-in failed: ${messageOf(error)}`);
+    }
+  }
+
+  return (
+    <OfflineMode>
+      <SafeAreaView style={styles.page} edges={['top']}>
+        <View style={[styles.map, { height: height * 0.6 }]}>
+          <Image
+            source={require('../../assets/mapsdummy.png')}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
+          <MaterialIcons name="location-on" size={48} color="#1E88E5" />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={26} color="#111827" />
+        </Pressable>
+        <View style={[styles.sheet, { top: height * 0.58, height: height * 0.3 }]}>
+          <View style={styles.row}>
+            <MaterialIcons name="location-on" size={28} color="#0097EA" />
+            <View style={styles.texts}>
+              <AppText style={styles.title}>{addressText ?? 'reach the location..'}</AppText>
+              <AppText style={styles.subtitle}>{placeText}</AppText>
+            </View>
+          </View>
+          <View style={styles.row}>
+            <MaterialIcons name="access-time" size={28} color="#0097EA" />
+            <View style={styles.texts}>
+              <AppText style={styles.title}>{clockText(openedAt, false)}</AppText>
+              <AppText style={styles.subtitle}>Ckeckin Time</AppText>
+            </View>
+          </View>
+        </View>
+        {checkinAllowed ? (
+          <View style={styles.slide}>
+            <SlideToConfirm
+              width={width * 0.9}
+              height={60}
+              label="Swipe Right to Check-In"
+              onRight={() => void checkinProcess()}
+            />
+          </View>
+        ) : null}
+      </SafeAreaView>
+    </OfflineMode>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  map: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  back: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  texts: { marginLeft: 14, flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: '700', color: '#111827' },
+  subtitle: { fontSize: 14, color: '#6B7280', marginTop: 2 },
+  slide: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+});

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { CheckinApi } from '../api/CheckinApi';
+import { pushRoute, replaceTop } from '../navigation/navigationRef';
+import type { ScreenProps } from '../navigation/routes';
+import { ScannerView } from '../platform/scanner';
+import { text } from '../text';
+import { clockText } from './checkin/clockText';
+import { useMounted } from './common/useMounted';
+
+export const SCAN_RETURN_MS = 3000;
+
+/** Check-in by a QR code that carries "latitude;longitude;address". */
+export function ScanScreen({ navigation, route }: ScreenProps<'ScanScreen'>) {
+  const { token } = route.params;
+  const mounted = useMounted();
+  const [openedAt] = useState(() => new Date());
+  const [scanning, setScanning] = useState(true);
+  const [torchAsked, setTorchAsked] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
+  // The camera may still deliver a few frames after it is released; one code per opening counts.
+  const applied = useRef(false);
+  const checkinStatus = useRef<boolean | undefined>(undefined);
+  const [returning, setReturning] = useState(false);
+
+  function faildCheckin() {
+    pushRoute('CheckinFailedDialog', { time: clockText(openedAt, true) });
+  }
+
+  function animateStart() {
+    setReturning(true);
+  }
+
+  useEffect(() => {
+    if (!returning) return;
+    const timer = setTimeout(() => replaceTop('Navigasi'), SCAN_RETURN_MS);
+    return () => clearTimeout(timer);
+  }, [returning]);
+
+  async function checkinProcess(latitudeText: string, longitudeText: string, addressText: string) {
+    try {
+      const reply = await new CheckinApi().checkin(latitudeText, longitudeText, addressText, token);
+      if (!mounted.current) return;
+      checkinStatus.current = reply.status;
+      console.log(`${text(reply.status)} ini status checkin`);
+      console.log(`${text(reply.message)} ini message checkin`);
+      if (checkinStatus.current === true) {
+        navigation.replace('DetailCheckin', { token });
+      } else if (checkinStatus.current === false) {
+        faildCheckin();
+        animateStart();
+      }
+    } catch (error) {
+      console.log(`check-in failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  function onDetect(raw: string | null) {
+    if (applied.current) return;
+    console.log(text(raw));
+    if (raw === null) return;
+    const parts = raw.split(';');
+    if (!mounted.current) return;
+    // Anything without three parts is not a check-in code; scanning goes on.
+    if (parts.length < 3) return;
+    const [latitudeText, longitudeText, addressText] = parts.slice(0, 3).map((part) => part.trim());
+    applied.current = true;
+    void checkinProcess(latitudeText, longitudeText, addressText);
+    setScanning(false);
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScannerView
+        active={scanning}
+        torch={torchAsked}
+        onCode={onDetect}
+        onTorch={setTorchOn}
+        style={StyleSheet.absoluteFill}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Torch"
+        accessibilityState={{ checked: torchOn }}
+        onPress={() => setTorchAsked(!torchOn)}
+        style={styles.torch}
+      >
+        <Image
+          source={torchOn ? require('../../assets/bulb.png') : require('../../assets/bolt.png')}
+          style={styles.torchIcon}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  torch: {
+    position: 'absolute',
+    bottom: 32,
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  torchIcon: { width: 28, height: 28 },
+});

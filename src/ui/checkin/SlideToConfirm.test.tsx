@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { drag } from '../../../test/drag';
+import { SlideToConfirm } from './SlideToConfirm';
+
+// 300 wide and 60 high: a thumb of 50 inside a 5 inset travels 240, so the middle is at 120.
+const TRAVEL = 240;
+
+function renderSlide() {
+  const onRight = jest.fn();
+  const onLeft = jest.fn();
+  render(
+    <SlideToConfirm
+      width={300}
+      height={60}
+      label="Swipe Right"
+      onRight={onRight}
+      onLeft={onLeft}
+    />,
+  );
+  return { onRight, onLeft, thumb: screen.getByTestId('slide-thumb') };
+}
+
+const thumbX = (thumb: ReturnType<typeof screen.getByTestId>) =>
+  (thumb.props.style as { transform: { translateX: number }[] }).transform[0]?.translateX;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('released', () => {
+  it.each([
+    ['short of the middle', 'left', TRAVEL / 2 - 1, 0],
+    ['exactly at the middle', 'right', TRAVEL / 2, TRAVEL],
+    ['past the middle', 'right', TRAVEL / 2 + 30, TRAVEL],
+    ['beyond the end', 'right', 1000, TRAVEL],
+  ])('%s, the thumb runs to the %s end and reports it there', (_case, end, dx, restsAt) => {
+    const { onRight, onLeft, thumb } = renderSlide();
+    drag(thumb, dx);
+    expect(onRight).not.toHaveBeenCalled();
+    expect(onLeft).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(500));
+    expect(onRight).toHaveBeenCalledTimes(end === 'right' ? 1 : 0);
+    expect(onLeft).toHaveBeenCalledTimes(end === 'left' ? 1 : 0);
+    expect(thumbX(thumb)).toBe(restsAt);
+  });
+});
+
+it('a second drag starts where the thumb rests', () => {
+  const { onRight, onLeft, thumb } = renderSlide();
+  drag(thumb, TRAVEL);
+  act(() => jest.advanceTimersByTime(500));
+  drag(thumb, -(TRAVEL / 2 - 1));
+  act(() => jest.advanceTimersByTime(500));
+  expect(onRight).toHaveBeenCalledTimes(2);
+  expect(onLeft).not.toHaveBeenCalled();
+});
+
+it('confirms through the screen reader activate action', () => {
+  const { onRight } = renderSlide();
+  const control = screen.getByRole('button', { name: 'Swipe Right' });
+  expect(control.props.accessibilityActions).toEqual([{ name: 'activate', label: 'Swipe Right' }]);
+  fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  act(() => jest.advanceTimersByTime(500));
+  expect(onRight).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,129 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+} from 'react-native';
+import { AppText } from '../common/AppText';
+
+const INSET = 5;
+const RUN_MS = 200;
+
+type Props = {
+  width: number;
+  height: number;
+  label: string;
+  /** The thumb has run to the right end. */
+  onRight: () => void;
+  /** The thumb has run back to the left end. */
+  onLeft?: () => void;
+};
+
+/**
+ * A track with a round thumb to drag to the right. Released at or past the middle of its travel
+ * the thumb runs on to the right end, otherwise back to the left; each end is reported once the
+ * thumb gets there. Screen-reader users confirm with the control's activate action.
+ */
+export function SlideToConfirm({ width, height, label, onRight, onLeft }: Props) {
+  const thumb = height - 2 * INSET;
+  const travel = Math.max(0, width - thumb - 2 * INSET);
+  const latest = useRef({ travel, onRight, onLeft });
+  useEffect(() => {
+    latest.current = { travel, onRight, onLeft };
+  });
+
+  // Created once: the handlers read the current size and callbacks through `latest`.
+  const [motion] = useState(() => {
+    const x = new Animated.Value(0);
+    let dragStart = 0;
+    const clamp = (value: number) => Math.min(Math.max(value, 0), latest.current.travel);
+    const settle = (from: number) => {
+      const toRight = from >= latest.current.travel / 2;
+      Animated.timing(x, {
+        toValue: toRight ? latest.current.travel : 0,
+        duration: RUN_MS,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        if (toRight) latest.current.onRight();
+        else latest.current.onLeft?.();
+      });
+    };
+    const release = (dx: number) => settle(clamp(dragStart + dx));
+    const responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      // A scroll container must not take the drag over halfway.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => {
+        x.stopAnimation((value) => {
+          dragStart = value;
+        });
+      },
+      onPanResponderMove: (_event, gesture) => x.setValue(clamp(dragStart + gesture.dx)),
+      onPanResponderRelease: (_event, gesture) => release(gesture.dx),
+      onPanResponderTerminate: (_event, gesture) => release(gesture.dx),
+    });
+    return { x, settle, responder };
+  });
+
+  function onAccessibilityAction(event: AccessibilityActionEvent) {
+    if (event.nativeEvent.actionName === 'activate') motion.settle(latest.current.travel);
+  }
+
+  return (
+    <View
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint="Slide the button to the right end to confirm"
+      accessibilityActions={[{ name: 'activate', label }]}
+      onAccessibilityAction={onAccessibilityAction}
+      style={[styles.track, { width, height, borderRadius: height / 2 }]}
+    >
+      <AppText style={styles.label}>{label}</AppText>
+      <Animated.View
+        testID="slide-thumb"
+        {...motion.responder.panHandlers}
+        style={[
+          styles.thumb,
+          {
+            width: thumb,
+            height: thumb,
+            borderRadius: thumb / 2,
+            transform: [{ translateX: motion.x }],
+          },
+        ]}
+      >
+        <MaterialIcons name="arrow-forward" size={thumb * 0.55} color="#E53935" />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    backgroundColor: 'rgba(63,81,181,0.9)',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  label: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  thumb: {
+    position: 'absolute',
+    left: INSET,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
