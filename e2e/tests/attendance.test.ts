@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { ANDI, logIn, openLogin, SARI } from '../support/app';
+import { launch, openApp, type WatchedPage } from '../support/browser';
+import { writeQrVideo } from '../support/qrVideo';
+
+const OFFICE = { latitude: -6.2088, longitude: 106.8456 };
+const OFFICE_QR = '-6.2088;106.8456;Kantor Pusat, Jl. Jend. Sudirman Kav. 1';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+async function withApp(
+  on: Browser,
+  options: Parameters<Browser['newContext']>[0],
+  run: (app: WatchedPage) => Promise<void>,
+) {
+  const app = await openApp(on, options);
+  try {
+    await run(app);
+    app.assertClean();
+  } finally {
+    await app.context.close();
+  }
+}
+
+async function swipeToCheckIn(page: Page) {
+  const label = page.getByText('Swipe Right to Check-In', { exact: true });
+  await label.waitFor({ timeout: 20_000 });
+  const thumb = page.getByTestId('slide-thumb');
+  const track = page.getByRole('button', { name: 'Swipe Right to Check-In' });
+  const from = await thumb.boundingBox();
+  const to = await track.boundingBox();
+  assert.ok(from && to);
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(to.x + to.width - 10, from.y + from.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+const positionInTheOffice = {
+  geolocation: OFFICE,
+  permissions: ['geolocation'],
+};
+
+test('the employee checks in by position, checks out, and cannot check in twice', () =>
+  withApp(browser, positionInTheOffice, async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, ANDI);
+    await page.getByText('Please Check-In', { exact: true }).waitFor();
+    await page.getByText('Check In', { exact: true }).click();
+
+    await swipeToCheckIn(page);
+    await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 20_000 });
+    await page
+      .getByText(/Jalan .+, .+/)
+      .first()
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText(/^Time In /).waitFor({ timeout: 20_000 });
+    await page.getByText('Check Out', { exact: true }).click();
+    await page.getByText('Check-Out Successful', { exact: true }).waitFor({ timeout: 20_000 });
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Please Check-In', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Check In', { exact: true }).click();
+    await swipeToCheckIn(page);
+    await page.getByText('You have already check-in before', { exact: true }).waitFor();
+    await page.getByText('Menu', { exact: true }).waitFor({ timeout: 10_000 });
+  }));
+
+test('the attendance list shows this month with the day just recorded', () =>
+  withApp(browser, positionInTheOffice, async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, ANDI);
+    await page.getByText('View Attendance', { exact: true }).click();
+    await page.getByText('Attendance', { exact: true }).first().waitFor();
+    const today = new Date();
+    const first = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+    await page.getByText(first, { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Checkin', { exact: true }).first().waitFor();
+    const day = String(today.getDate()).padStart(2, '0');
+    const row = page.getByTestId(`attendance-row-${day}`);
+    await row.waitFor();
+    assert.match(await row.innerText(), /\d{2}:\d{2}/);
+  }));
+
+test('the QR employee checks in by showing the office code to the camera', async () => {
+  const video = path.join(process.env.E2E_WORK ?? '/tmp', 'office-qr.y4m');
+  writeQrVideo(video, OFFICE_QR);
+  const cameraBrowser = await launch([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+  try {
+    await withApp(cameraBrowser, { permissions: ['camera'] }, async ({ page }) => {
+      await openLogin(page);
+      await logIn(page, SARI);
+      await page.getByText('Check In', { exact: true }).click();
+      await page.getByText('Scan QR Code', { exact: true }).waitFor();
+      await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByText('Kantor Pusat, Jl. Jend. Sudirman Kav. 1', { exact: true }).waitFor();
+    });
+  } finally {
+    await cameraBrowser.close();
+  }
+});
