@@ -4,6 +4,10 @@ import { CheckinFailedDialog } from '../ui/checkin/CheckinFailedDialog';
 import { CheckinScreen } from '../ui/CheckinScreen';
 import { CheckSession } from '../ui/CheckSession';
 import { ComingSoon } from '../ui/ComingSoon';
+import { DetailCheckin } from '../ui/DetailCheckin';
+import { DetailCheckout } from '../ui/DetailCheckout';
+import { HomeScreen } from '../ui/HomeScreen';
+import { NewsDetailScreen } from '../ui/NewsDetailScreen';
 import { NotificationDialog } from '../ui/common/NotificationDialog';
 import { ProgressDialog } from '../ui/common/ProgressDialog';
 import { LoginSCreen } from '../ui/LoginSCreen';
@@ -25,6 +29,16 @@ const plainAppBar = {
   headerStyle: { backgroundColor: '#FFFFFF' },
   headerTintColor: '#000000',
   headerShadowVisible: false,
+} as const;
+
+/** The result screens: a grey bar without title; the screen puts its close icon in front. */
+const resultAppBar = {
+  headerShown: true,
+  title: '',
+  headerStyle: { backgroundColor: '#EEEEEE' },
+  headerTintColor: '#000000',
+  headerShadowVisible: false,
+  headerBackVisible: false,
 } as const;
 
 const scanAppBar = {
@@ -54,12 +68,16 @@ export function RootStack() {
       />
       <Stack.Screen name="ComingSoon" component={ComingSoon} options={plainAppBar} />
       {/* Screens still to come show the coming-soon page under their own route name. */}
-      <Stack.Screen name="HomeScreen" component={ComingSoon} />
-      <Stack.Screen name="NewsDetailScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} options={plainAppBar} />
       <Stack.Screen name="CheckinScreen" component={CheckinScreen} />
       <Stack.Screen name="ScanScreen" component={ScanScreen} options={scanAppBar} />
-      <Stack.Screen name="DetailCheckin" component={ComingSoon} options={plainAppBar} />
-      <Stack.Screen name="DetailCheckout" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="DetailCheckin" component={DetailCheckin} options={resultAppBar} />
+      <Stack.Screen
+        name="DetailCheckout"
+        component={DetailCheckout}
+        options={{ ...resultAppBar, gestureEnabled: false }}
+      />
       <Stack.Screen
         name="AttendanceScreen"
         component={AttendanceScreen}

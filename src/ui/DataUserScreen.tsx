@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ProfileApi } from '../api/ProfileApi';
+import { readSessionToken } from '../database/session';
+import type { Message, ModelProfile } from '../model/ModelProfile';
+import { MyBehaviour } from '../MyBehaviour';
+import { appVersion } from '../platform/packageInfo';
+import { text } from '../text';
+import { AppText } from './common/AppText';
+import { NetworkImage } from './common/NetworkImage';
+import { OfflineMode } from './common/OfflineMode';
+import { pendingResult, useFuture } from './common/useFuture';
+import { useMounted } from './common/useMounted';
+import { LogoutButton, ProfileLoading } from './ProfileLoading';
+
+/** The rows under the picture, by label; "Address" comes before "Phone Number" on purpose. */
+const ROWS: [label: string, field: keyof Message][] = [
+  ['Full Name', 'fullname'],
+  ['Employee ID', 'nIK'],
+  ['Job Title', 'jobtitle'],
+  ['Department', 'department'],
+  ['Location', 'location'],
+  ['Company', 'company'],
+  ['Join Date', 'joindate'],
+  ['NIK', 'kTP'],
+  ['Address', 'address'],
+  ['Phone Number', 'phone'],
+  ['Religion', 'religion'],
+  ['Birthdate', 'birthdate'],
+  ['Marital Status', 'maritalStatus'],
+  ['Gender', 'gender'],
+];
+
+/** The Profile tab: the employee's master data, Logout and the app version. */
+export function DataUserScreen() {
+  const mounted = useMounted();
+  const [profileFuture, setProfileFuture] = useState<Promise<ModelProfile> | null>(null);
+  const [version, setVersion] = useState('1.0');
+  const profile = useFuture(profileFuture);
+
+  function packageInfo() {
+    appVersion()
+      .then((value) => mounted.current && setVersion(value))
+      .catch((error: unknown) => console.log(`package info failed: ${String(error)}`));
+  }
+
+  function getToken() {
+    return readSessionToken().then((token) => {
+      if (token === null || !mounted.current) return;
+      setProfileFuture(pendingResult(new ProfileApi().getDetail(token)));
+    });
+  }
+
+  useEffect(() => {
+    packageInfo();
+    getToken().catch((error: unknown) =>
+      console.log(`reading the session failed: ${String(error)}`),
+    );
+    // Runs once each time the tab is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (profile.state === 'failed') console.log(`profile failed: ${String(profile.error)}`);
+  }, [profile]);
+
+  const message = profile.state === 'done' ? profile.data.message : undefined;
+  return (
+    <OfflineMode>
+      <SafeAreaView style={styles.page} edges={['top']}>
+        <ScrollView {...MyBehaviour} contentContainerStyle={styles.scroll}>
+          {message ? <ProfileView message={message} version={version} /> : <ProfileLoading />}
+        </ScrollView>
+      </SafeAreaView>
+    </OfflineMode>
+  );
+}
+
+function ProfileView({ message, version }: { message: Message; version: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View>
+      <View style={styles.center}>
+        <AppText style={styles.title}>Profile</AppText>
+        <View style={{ height: height * 0.01 }} />
+        <NetworkImage
+          uri={text(message.profilePic)}
+          width={120}
+          height={120}
+          radius={60}
+          showFraction
+          accessibilityLabel="Profile picture"
+        />
+      </View>
+      {ROWS.map(([label, field]) => (
+        <View key={label} style={styles.row}>
+          <AppText style={styles.rowTitle}>{label}</AppText>
+          <AppText style={styles.rowValue}>{text(message[field])}</AppText>
+        </View>
+      ))}
+      <LogoutButton />
+      <View style={{ height: 20 }} />
+      <AppText style={styles.version}>Version {version}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { paddingVertical: 12 },
+  center: { alignItems: 'center' },
+  title: { fontSize: 24, fontWeight: '700' },
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  rowTitle: { fontSize: 16, fontWeight: '700' },
+  rowValue: { fontSize: 14, textAlign: 'left', color: '#4B5563', marginTop: 2 },
+  version: { fontSize: 11, textAlign: 'center' },
+});

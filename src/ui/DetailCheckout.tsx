@@ -1,0 +1,73 @@
+import { usePreventRemove, useFocusEffect } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { BackHandler, ScrollView, View } from 'react-native';
+import { MyBehaviour } from '../MyBehaviour';
+import type { ScreenProps } from '../navigation/routes';
+import { text } from '../text';
+import { useFuture } from './common/useFuture';
+import {
+  CloseButton,
+  DATE_FORMAT,
+  dashboardRequest,
+  IconText,
+  ResultFrame,
+  ResultSkeleton,
+  resultPage as styles,
+} from './DetailCheckin';
+
+/**
+ * Confirms a check-out with the time it was opened. There is no way back to the screen below;
+ * the close icon is the only way on.
+ */
+export function DetailCheckout({ navigation, route }: ScreenProps<'DetailCheckout'>) {
+  const { token } = route.params;
+  const [openedAt] = useState(() => new Date());
+  const dateText = format(openedAt, DATE_FORMAT);
+  const getData = () => dashboardRequest(token);
+  // Created with the screen's state: the screen loads once, when it opens.
+  const [dashboardFuture] = useState(getData);
+  const dashboard = useFuture(dashboardFuture);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <CloseButton onPress={() => navigation.push('HomeScreen')} />,
+    });
+  }, [navigation]);
+
+  // The close icon pushes, so nothing that removes this screen is wanted.
+  usePreventRemove(true, () => {});
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  return (
+    <ScrollView {...MyBehaviour} style={styles.page} contentContainerStyle={styles.content}>
+      {dashboard.state === 'done' ? (
+        <ResultFrame
+          heading="Check-Out Successful"
+          label="Personal Check-Out"
+          fullname={text(dashboard.data.message?.fullname)}
+        >
+          <View style={styles.when}>
+            <IconText icon="calendar-today" value={dateText} />
+            <IconText
+              icon="access-time"
+              value={`${openedAt.getHours()}:${openedAt.getMinutes()}`}
+            />
+          </View>
+        </ResultFrame>
+      ) : (
+        <ResultSkeleton
+          rows={[
+            ['Fullname', 'person'],
+            ['ID Number', 'badge'],
+          ]}
+        />
+      )}
+    </ScrollView>
+  );
+}

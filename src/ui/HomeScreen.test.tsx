@@ -1,0 +1,287 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { __rawDatabase } from '../../test/expoSqliteStandIn';
+import { packageInfoFake, pushFake } from '../../test/fakes';
+import { flushUntil } from '../../test/flush';
+import { useTestServer } from '../../test/httpTestServer';
+import { renderApp, stackNames, topRoute } from '../../test/render';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { navigationRef } from '../navigation/navigationRef';
+
+jest.mock('../platform/push');
+jest.mock('../platform/notifications');
+jest.mock('../platform/connectivity');
+jest.mock('../platform/packageInfo');
+
+const server = useTestServer();
+const TOKEN = 'tok-home-1';
+const rows = () => __rawDatabase('Userdatabase.db').prepare('SELECT * FROM my_table').all();
+
+const menu = [
+  { picture: 'http://127.0.0.1:1/att.png', menuText: 'View Attendance', callback: 'x' },
+  { picture: 'http://127.0.0.1:1/form.png', menuText: 'Others Form', callback: 'x' },
+  { picture: 'http://127.0.0.1:1/ar.png', menuText: 'Action Required', callback: 'x' },
+  { picture: 'http://127.0.0.1:1/shop.png', menuText: 'Top up & Tagihan', callback: 'x' },
+  { picture: 'http://127.0.0.1:1/x.png', menuText: 'view attendance', callback: 'x' },
+  { picture: 'http://127.0.0.1:1/x.png', menuText: 'constructor', callback: 'x' },
+];
+
+/** A checked-in, active employee whose every value the update step needs is present. */
+const full = {
+  status: true,
+  message: {
+    ProfilePic: 'http://127.0.0.1:1/budi.png',
+    Fullname: 'Budi Santoso',
+    Company: 'PT Teska',
+    isTerminate: '0',
+    checkinCallback: 'office',
+  },
+  history: { LastID: '77', TimeIn: '08:01', Address: 'Jl. Sudirman 1', Interval: '2 hours' },
+  menu,
+  popup: '404',
+  countAR: 3,
+  bdayToday: false,
+};
+
+let log: jest.SpyInstance;
+const logged = (pattern: RegExp) => log.mock.calls.some(([line]) => pattern.test(String(line)));
+
+beforeEach(async () => {
+  pushFake().reset();
+  packageInfoFake().reset();
+  await DatabaseHelper.instance.deleteAll();
+  await DatabaseHelper.instance.insert({ token: TOKEN, tokenfirebase: null });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  server.current.on('GET /api/news', { body: { status: true, message: [] } });
+  server.current.on('GET /api/profile', { body: { status: true, message: { NIK: 'EMP001' } } });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Renders the shell and waits until the load has taken the second dashboard reply. */
+async function openHome(dashboard: unknown) {
+  server.current.on('GET /api/dashboard', { body: dashboard });
+  renderApp({ name: 'Navigasi' });
+  await waitFor(() => expect(logged(/^Budi Santoso$/) || logged(/^home load stopped/)).toBe(true));
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('the check-in card and mode after the update step', () => {
+  it.each([
+    ['a complete reply', full, ['Time In 08:01', 'last check in was 2 hours ago'], 'CheckinScreen'],
+    [
+      'a reply without TimeIn keeps the values before it',
+      { ...full, history: { ...full.history, TimeIn: null } },
+      ['Time In sample status', 'last check in was sample status ago'],
+      'CheckinScreen',
+    ],
+    [
+      'a reply without menu, so without popup, has the card of the values before',
+      { ...full, menu: null },
+      ['Time In 08:01', 'last check in was 2 hours ago'],
+      'CheckinScreen',
+    ],
+    [
+      'a reply without history has the check-in mode but not the check-in',
+      { ...full, history: null },
+      ['Good Morning|Good Afternoon|Good Evening', 'Please Check-In'],
+      'CheckinScreen',
+    ],
+    [
+      'a reply without the message record ends the load before the update',
+      { ...full, message: null },
+      ['Good Morning|Good Afternoon|Good Evening', 'Please Check-In'],
+      'ScanScreen',
+    ],
+  ])('%s', async (_case, dashboard, [first, second], checkInRoute) => {
+    await openHome(dashboard);
+    expect(screen.getByText(new RegExp(`^(${first})$`))).toBeTruthy();
+    expect(screen.getByText(second!)).toBeTruthy();
+    const checkedIn = first!.startsWith('Time In');
+    expect(button('Check In')).toHaveProp('accessibilityState', { disabled: checkedIn });
+    expect(button('Check Out')).toHaveProp('accessibilityState', { disabled: !checkedIn });
+    if (!checkedIn) {
+      fireEvent.press(button('Check In'));
+      expect(topRoute()).toMatchObject({ name: checkInRoute, params: { token: TOKEN } });
+    }
+  });
+
+  it('keeps "Please Check-In" until the second dashboard reply, though the header has the first', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let count = 0;
+    server.current.on('GET /api/dashboard', async () => {
+      count += 1;
+      if (count === 2) await held;
+      return { body: full };
+    });
+    renderApp({ name: 'Navigasi' });
+    expect(await screen.findByText('PT Teska')).toBeTruthy();
+    expect(screen.getByText('Please Check-In')).toBeTruthy();
+    expect(button('Check In')).toHaveProp('accessibilityState', { disabled: false });
+    release();
+    expect(await screen.findByText('Time In 08:01')).toBeTruthy();
+  });
+
+  it.each([
+    ['wfo', 'ScanScreen'],
+    ['WFO', 'CheckinScreen'],
+    ['wfh', 'CheckinScreen'],
+  ])('check-in mode "%s" opens %s', async (mode, route) => {
+    await openHome({ ...full, message: { ...full.message, checkinCallback: mode }, history: null });
+    fireEvent.press(button('Check In'));
+    expect(stackNames()).toEqual(['Navigasi', route]);
+    expect(topRoute()?.params).toEqual({ token: TOKEN });
+  });
+
+  it('"Check Out" sends the open check-in and puts the check-out screen in place of the shell', async () => {
+    server.current.on('POST /api/location/checkout', { body: { status: true, message: 'ok' } });
+    await openHome(full);
+    fireEvent.press(button('Check Out'));
+    expect(stackNames()).toEqual(['DetailCheckout']);
+    expect(topRoute()?.params).toEqual({ token: TOKEN });
+    await waitFor(() =>
+      expect(server.current.requestsTo('POST /api/location/checkout')).toHaveLength(1),
+    );
+    const [checkout] = server.current.requestsTo('POST /api/location/checkout');
+    expect(checkout?.form).toEqual([['lastID', '77']]);
+    expect(checkout?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+});
+
+describe('the greeting follows the local hour', () => {
+  it.each([
+    ['11:59', 'Good Morning', 11, 59],
+    ['12:00', 'Good Afternoon', 12, 0],
+    ['16:59', 'Good Afternoon', 16, 59],
+    ['17:00', 'Good Evening', 17, 0],
+  ])('%s gives "%s"', async (_time, greeting, hour, minute) => {
+    await DatabaseHelper.instance.deleteAll();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    jest.setSystemTime(new Date(2024, 2, 5, hour, minute));
+    renderApp({ name: 'Navigasi' });
+    expect(screen.getByText(greeting)).toBeTruthy();
+    expect(screen.getByText('Please Check-In')).toBeTruthy();
+  });
+});
+
+describe('the menu row', () => {
+  it.each([
+    ['View Attendance', 'AttendanceScreen', { token: TOKEN }],
+    ['Others Form', 'FormCategoryScreen', { token: TOKEN }],
+    ['Action Required', 'ActionRequiredScreen', { token: TOKEN }],
+    ['Top up & Tagihan', 'GetProductScreen', { token: TOKEN }],
+    ['view attendance', 'ComingSoon', undefined],
+    ['constructor', 'ComingSoon', undefined],
+  ])('"%s" opens %s', async (label, route, params) => {
+    await openHome(full);
+    fireEvent.press(button(label));
+    expect(stackNames()).toEqual(['Navigasi', route]);
+    expect(topRoute()?.params).toEqual(params);
+  });
+
+  it('the bell opens the request inbox with the token', async () => {
+    await openHome(full);
+    fireEvent.press(button('Notifications'));
+    expect(topRoute()).toMatchObject({ name: 'FormStatusScreen', params: { token: TOKEN } });
+  });
+
+  it.each([
+    ['3 shows "3"', 3, '3'],
+    ['0 hides the badge', 0, null],
+    ['missing shows "null"', null, 'null'],
+  ])('countAR %s on "Action Required"', async (_case, countAR, shown) => {
+    await openHome({ ...full, countAR });
+    const entry = within(button('Action Required'));
+    if (shown === null) expect(entry.queryByText(/^(\d+|null)$/)).toBeNull();
+    else expect(entry.getByText(shown)).toBeTruthy();
+  });
+
+  it('keeps its placeholder, like the header, when the dashboard request fails', async () => {
+    await openHome('<html>502</html>');
+    expect(screen.queryByText('Budi Santoso')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View Attendance' })).toBeNull();
+    expect(screen.getAllByTestId('loading-effect').length).toBeGreaterThanOrEqual(3);
+    expect(screen.getByText('Please Check-In')).toBeTruthy();
+  });
+});
+
+it('pull-to-refresh puts a new shell without animation in place of the old one', async () => {
+  await openHome(full);
+  const oldKey = navigationRef.getRootState()?.routes[0]?.key;
+  await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
+  const [shell] = navigationRef.getRootState()?.routes ?? [];
+  expect(stackNames()).toEqual(['Navigasi']);
+  expect(shell?.key).not.toBe(oldKey);
+  expect(shell?.params).toEqual({ animated: false });
+  await waitFor(() => expect(server.current.requestsTo('GET /api/dashboard')).toHaveLength(4));
+});
+
+describe('push topics', () => {
+  it.each([
+    ['the employee number', { status: true, message: { NIK: 'EMP001' } }, ['EMP001', 'velotra']],
+    ['"null" without a NIK', { status: true, message: {} }, ['null', 'velotra']],
+    ['"null" without the record', { status: true }, ['null', 'velotra']],
+  ])('subscribes to %s, then the company topic', async (_case, profile, topics) => {
+    server.current.on('GET /api/profile', { body: profile });
+    await openHome(full);
+    await waitFor(() => expect(pushFake().topics).toEqual(topics));
+    expect(server.current.requestsTo('GET /api/profile')[0]?.headers.authorization).toBe(
+      `Bearer ${TOKEN}`,
+    );
+  });
+
+  it('subscribes to none when the profile request fails', async () => {
+    server.current.on('GET /api/profile', { status: 502, body: '<html>Bad Gateway</html>' });
+    await openHome(full);
+    await waitFor(() => expect(logged(/^topic subscription failed/)).toBe(true));
+    expect(pushFake().topics).toEqual([]);
+  });
+});
+
+describe('the terminate check', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+
+  /** Waits for the second dashboard reply, fires the zero-length timer and lets SQLite finish. */
+  async function settle(dashboard: unknown) {
+    server.current.on('GET /api/dashboard', { body: dashboard });
+    renderApp({ name: 'Navigasi' });
+    await flushUntil(() => logged(/^Budi Santoso$/), 'the second dashboard reply');
+    let turns = 0;
+    await flushUntil(() => (turns += 1) > 5);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  }
+
+  it('logs a terminated employee out: the login screen replaces the shell, the row is gone', async () => {
+    await settle({ ...full, message: { ...full.message, isTerminate: '1' } });
+    expect(stackNames()).toEqual(['LoginSCreen']);
+    expect(rows()).toEqual([]);
+  });
+
+  it.each([
+    ['"0"', { ...full, message: { ...full.message, isTerminate: '0' } }],
+    ['any other text', { ...full, message: { ...full.message, isTerminate: 'yes' } }],
+    [
+      '"1" in a reply whose update stops before the check',
+      { ...full, menu: null, message: { ...full.message, isTerminate: '1' } },
+    ],
+  ])('keeps the employee signed in for %s', async (_case, dashboard) => {
+    await settle(dashboard);
+    expect(stackNames()).toEqual(['Navigasi']);
+    expect(rows()).toHaveLength(1);
+  });
+});
+
+it('shows the app version once the package information arrives', async () => {
+  let arrive: (version: string) => void = () => {};
+  packageInfoFake().version = new Promise((resolve) => (arrive = resolve));
+  await openHome(full);
+  expect(screen.getByText('1.0')).toBeTruthy();
+  await act(async () => arrive('3.1.0'));
+  expect(screen.getByText('3.1.0')).toBeTruthy();
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ModelUserDetail } from '../../model/ModelUserDetail';
+import { text } from '../../text';
+import { AppText } from '../common/AppText';
+import { HeaderHome } from '../common/HeaderHome';
+import { LoadingEffect } from '../common/LoadingEffect';
+import { NetworkImage } from '../common/NetworkImage';
+import type { Snapshot } from '../common/useFuture';
+
+/**
+ * Who is signed in, the notification button, the version and the check-in card, over the
+ * decorated header. The card reaches below the header's picture; the space it takes there is
+ * kept free underneath.
+ */
+export function HomeHeader({
+  dashboard,
+  version,
+  card,
+  onNotifications,
+}: {
+  dashboard: Snapshot<ModelUserDetail>;
+  version: string;
+  card: React.ReactNode;
+  onNotifications: () => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const headerHeight = height / 5;
+  const [contentHeight, setContentHeight] = useState(0);
+  const message = dashboard.state === 'done' ? dashboard.data.message : undefined;
+  const arrived = dashboard.state === 'done';
+
+  const content = (
+    <View
+      style={[styles.content, { paddingTop: insets.top + 12 }]}
+      onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+    >
+      <View style={styles.row}>
+        {arrived ? (
+          <NetworkImage
+            uri={text(message?.profilePic)}
+            width={45}
+            height={45}
+            radius={22.5}
+            indicatorColor="#FFFFFF"
+            accessibilityLabel="Profile picture"
+          />
+        ) : (
+          <LoadingEffect width={32} height={32} shape="circle" />
+        )}
+        <View style={styles.who}>
+          {arrived ? (
+            <>
+              <AppText style={styles.name} numberOfLines={1}>
+                {text(message?.fullname)}
+              </AppText>
+              <AppText style={styles.company} numberOfLines={1}>
+                {text(message?.company)}
+              </AppText>
+            </>
+          ) : (
+            <LoadingEffect width={width * 0.4} height={16} />
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={onNotifications}
+          hitSlop={12}
+        >
+          <Image source={require('../../../assets/ring.png')} style={styles.ring} />
+        </Pressable>
+      </View>
+      <AppText style={styles.version}>{version}</AppText>
+      {card}
+    </View>
+  );
+
+  return (
+    <View>
+      <HeaderHome content={content} height={headerHeight} />
+      <View style={{ height: Math.max(0, contentHeight - headerHeight) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
+  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  company: { color: '#E5E7EB', fontSize: 13 },
+  ring: { width: 20, height: 20 },
+  version: { color: '#E5E7EB', fontSize: 11, marginTop: 6, marginBottom: 8 },
+});

@@ -1,0 +1,126 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { Menu, ModelUserDetail } from '../../model/ModelUserDetail';
+import { MyBehaviour } from '../../MyBehaviour';
+import { text } from '../../text';
+import { AppText } from '../common/AppText';
+import { LoadingEffect } from '../common/LoadingEffect';
+import { NetworkImage } from '../common/NetworkImage';
+import type { Snapshot } from '../common/useFuture';
+import { ACTION_REQUIRED } from '../useHomeScreen';
+
+/** The count of requests waiting for the user, faded in and out; "0" hides it. */
+function Badge({ label }: { label: string }) {
+  const shown = label !== '0';
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: 300,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [shown, opacity]);
+  return (
+    <Animated.View pointerEvents="none" style={[styles.badge, { opacity }]}>
+      {shown ? <AppText style={styles.badgeText}>{label}</AppText> : null}
+    </Animated.View>
+  );
+}
+
+function MenuEntry({
+  entry,
+  countAR,
+  onOpen,
+}: {
+  entry: Menu;
+  countAR: number | undefined;
+  onOpen: (menuText: string | undefined) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const picture = text(entry.picture);
+  const actionRequired = entry.menuText === ACTION_REQUIRED;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text(entry.menuText)}
+      onPress={() => onOpen(entry.menuText)}
+      style={[styles.entry, { width: width * 0.215 }]}
+    >
+      <View>
+        {actionRequired ? (
+          <>
+            <Image source={{ uri: picture }} style={styles.icon} />
+            <Badge label={text(countAR)} />
+          </>
+        ) : (
+          <NetworkImage uri={picture} width={24} height={24} contentFit="contain" />
+        )}
+      </View>
+      <AppText style={styles.label} numberOfLines={2}>
+        {text(entry.menuText)}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The entries the server composes for this employee, in its order. */
+export function MenuRow({
+  dashboard,
+  onOpen,
+}: {
+  dashboard: Snapshot<ModelUserDetail>;
+  onOpen: (menuText: string | undefined) => void;
+}) {
+  const { width, height } = useWindowDimensions();
+  if (dashboard.state !== 'done') {
+    return (
+      <View style={[styles.placeholder, { height: height * 0.0923 }]}>
+        <LoadingEffect width={width * 0.4} height={16} />
+      </View>
+    );
+  }
+  const { menu, countAR } = dashboard.data;
+  return (
+    <ScrollView
+      {...MyBehaviour}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: height * 0.0923 }}
+      contentContainerStyle={styles.row}
+    >
+      {(menu ?? []).map((entry, index) => (
+        <MenuEntry key={index} entry={entry} countAR={countAR} onOpen={onOpen} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { paddingHorizontal: 16, justifyContent: 'center' },
+  row: { alignItems: 'center', paddingHorizontal: 8 },
+  entry: { alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 11, textAlign: 'center', marginTop: 4, color: '#374151' },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -14,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: '#EF4444',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,219 @@
+import { useEffect, useState } from 'react';
+import { createHttpClient } from '../api/http';
+import { CheckOutApi } from '../api/CheckOutApi';
+import { NewsApi } from '../api/NewsApi';
+import { ProfileApi } from '../api/ProfileApi';
+import { UserDetailApi } from '../api/UserDetailApi';
+import { deleteSession, readSessionToken } from '../database/session';
+import type { ModelUserDetail } from '../model/ModelUserDetail';
+import type { NewsModel } from '../model/NewsModel';
+import { pushRoute, replaceTop } from '../navigation/navigationRef';
+import { appVersion } from '../platform/packageInfo';
+import { subscribeTopic } from '../platform/push';
+import { text } from '../text';
+import { useMounted } from './common/useMounted';
+
+/** The `lastID` that means no check-in is known: the card offers "Check In" while it holds. */
+export const NOT_CHECKED_IN = 'sample';
+
+/** The company-wide push topic, besides the employee's own. */
+export const COMPANY_TOPIC = 'velotra';
+
+export function greeting(now: Date = new Date()): string {
+  const hour = now.getHours();
+  if (hour < 12) return 'Good Morning';
+  if (hour < 17) return 'Good Afternoon';
+  return 'Good Evening';
+}
+
+export const ACTION_REQUIRED = 'Action Required';
+
+type TokenRoute =
+  | 'ScanScreen'
+  | 'CheckinScreen'
+  | 'FormStatusScreen'
+  | 'AttendanceScreen'
+  | 'GetProductScreen'
+  | 'FormCategoryScreen'
+  | 'ActionRequiredScreen';
+
+/** Menu texts with a screen of their own, matched exactly; any other text opens ComingSoon. */
+const MENU_SCREENS: ReadonlyMap<string, TokenRoute> = new Map([
+  ['View Attendance', 'AttendanceScreen'],
+  ['Top up & Tagihan', 'GetProductScreen'],
+  ['Others Form', 'FormCategoryScreen'],
+  ['Action Required', 'ActionRequiredScreen'],
+]);
+
+type Kept = 'isTerminate' | 'checkinCallback' | 'lastID' | 'timeIn' | 'interval' | 'popup';
+
+/**
+ * The values the update step requires of the second dashboard reply, in the order it takes them;
+ * those with `keep` go into the screen's state.
+ */
+const UPDATE_STEP: {
+  name: string;
+  read: (reply: ModelUserDetail) => string | boolean | undefined;
+  keep?: Kept;
+}[] = [
+  { name: 'Fullname', read: (r) => r.message?.fullname },
+  { name: 'status', read: (r) => r.status },
+  { name: 'Company', read: (r) => r.message?.company },
+  { name: 'isTerminate', read: (r) => r.message?.isTerminate, keep: 'isTerminate' },
+  { name: 'ProfilePic', read: (r) => r.message?.profilePic },
+  { name: 'checkinCallback', read: (r) => r.message?.checkinCallback, keep: 'checkinCallback' },
+  { name: 'LastID', read: (r) => r.history?.lastID, keep: 'lastID' },
+  { name: 'TimeIn', read: (r) => r.history?.timeIn, keep: 'timeIn' },
+  { name: 'Address', read: (r) => r.history?.address },
+  { name: 'Interval', read: (r) => r.history?.interval, keep: 'interval' },
+  { name: 'popup', read: (r) => r.popup, keep: 'popup' },
+];
+
+export type UpdateResult = { kept: Partial<Record<Kept, string>>; missing: string | null };
+
+/** Takes the values in order; the first missing one stops it, with what came before kept. */
+export function updateStep(reply: ModelUserDetail): UpdateResult {
+  const kept: UpdateResult['kept'] = {};
+  for (const { name, read, keep } of UPDATE_STEP) {
+    const value = read(reply);
+    if (value === undefined) return { kept, missing: name };
+    if (keep) kept[keep] = String(value);
+  }
+  return { kept, missing: null };
+}
+
+/** The state and the operations of the home screen. */
+export function useHomeScreen() {
+  const mounted = useMounted();
+  const [token, setToken] = useState('sample token');
+  const [lastID, setLastID] = useState(NOT_CHECKED_IN);
+  const [timeIn, setTimeIn] = useState('sample status');
+  const [interval, setIntervalText] = useState('sample status');
+  const [checkinCallback, setCheckinCallback] = useState('wfo');
+  const [isTerminate, setIsTerminate] = useState('0');
+  const [popup, setPopup] = useState<string | null>(null);
+  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
+  const [newsFuture, setNewsFuture] = useState<Promise<NewsModel> | null>(null);
+  const [version, setVersion] = useState('1.0');
+
+  function packageInfo() {
+    appVersion()
+      .then((value) => mounted.current && setVersion(value))
+      .catch((error: unknown) => console.log(`package info failed: ${String(error)}`));
+  }
+
+  async function fcmSubscribe(sessionToken: string) {
+    const profile = await new ProfileApi().getDetail(sessionToken);
+    for (const topic of [text(profile.message?.nIK), COMPANY_TOPIC]) {
+      subscribeTopic(topic).catch((error: unknown) =>
+        console.log(`subscribing to a topic failed: ${String(error)}`),
+      );
+    }
+  }
+
+  function _delete() {
+    deleteSession().catch((error: unknown) => console.log(`logout failed: ${String(error)}`));
+  }
+
+  function failedcheck() {
+    setTimeout(() => replaceTop('LoginSCreen'), 0);
+  }
+
+  /** Logs the user out for "1"; tells whether it did. */
+  function checkTerminate(value: string | undefined): boolean {
+    if (value !== '1') return false;
+    failedcheck();
+    _delete();
+    return true;
+  }
+
+  function apply({ kept }: UpdateResult) {
+    if (kept.isTerminate !== undefined) setIsTerminate(kept.isTerminate);
+    if (kept.checkinCallback !== undefined) setCheckinCallback(kept.checkinCallback);
+    if (kept.lastID !== undefined) setLastID(kept.lastID);
+    if (kept.timeIn !== undefined) setTimeIn(kept.timeIn);
+    if (kept.interval !== undefined) setIntervalText(kept.interval);
+    if (kept.popup !== undefined) setPopup(kept.popup);
+  }
+
+  function popuup(_image: string) {
+    // The popup dialog belongs to the sections below the menu and arrives with them.
+  }
+
+  function getData() {
+    return readSessionToken().then(loadWith);
+  }
+
+  /** The load once the stored token has been read; without one it ends at once. */
+  async function loadWith(stored: string | null) {
+    if (stored === null || !mounted.current) return;
+    const dashboard = new UserDetailApi().getDetail(stored);
+    const news = new NewsApi().getNews(stored);
+    dashboard.catch((error: unknown) => console.log(`dashboard failed: ${String(error)}`));
+    news.catch((error: unknown) => console.log(`news failed: ${String(error)}`));
+    setToken(stored);
+    setDashboardFuture(dashboard);
+    setNewsFuture(news);
+    fcmSubscribe(stored).catch((error: unknown) =>
+      console.log(`topic subscription failed: ${String(error)}`),
+    );
+
+    const reply = await new UserDetailApi().getDetail(stored);
+    const fullname = reply.message?.fullname;
+    console.log(text(fullname));
+    if (fullname === undefined) throw new Error('the dashboard reply names no employee');
+    if (!mounted.current) return;
+    const update = updateStep(reply);
+    apply(update);
+    if (update.missing !== null) throw new Error(`the dashboard reply has no ${update.missing}`);
+    if (checkTerminate(update.kept.isTerminate)) return;
+    if (update.kept.popup !== '404') popuup(update.kept.popup ?? '');
+  }
+
+  useEffect(() => {
+    getData().catch((error: unknown) => console.log(`home load stopped: ${String(error)}`));
+    packageInfo();
+    // Runs once per home screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function navigateMenu(name: TokenRoute | 'ComingSoon') {
+    if (name === 'ComingSoon') pushRoute('ComingSoon');
+    else pushRoute(name, { token });
+  }
+
+  return {
+    token,
+    lastID,
+    timeIn,
+    interval,
+    checkinCallback,
+    isTerminate,
+    popup,
+    dashboardFuture,
+    newsFuture,
+    version,
+    greeting,
+    navigateMenu,
+    checkIn() {
+      navigateMenu(checkinCallback === 'wfo' ? 'ScanScreen' : 'CheckinScreen');
+    },
+    checkOut() {
+      new CheckOutApi()
+        .checkout(createHttpClient(), token, lastID)
+        .catch((error: unknown) => console.log(`check-out failed: ${String(error)}`));
+      replaceTop('DetailCheckout', { token });
+    },
+    openMenu(menuText: string | undefined) {
+      navigateMenu((menuText !== undefined && MENU_SCREENS.get(menuText)) || 'ComingSoon');
+    },
+    openNotifications() {
+      navigateMenu('FormStatusScreen');
+    },
+    refresh() {
+      replaceTop('Navigasi', { animated: false });
+    },
+  };
+}
+
+export type HomeScreenState = ReturnType<typeof useHomeScreen>;
