@@ -46,8 +46,11 @@ export function CheckSession() {
       .catch((error: unknown) => console.log(`preferences failed: ${String(error)}`));
   }
 
-  /** Reads the stored session; with one, starts the dashboard request that validates it. */
-  function checkbener(): Promise<Promise<ModelUserDetail> | null> {
+  /**
+   * Reads the stored session; with one, starts the dashboard request that validates it. The
+   * request comes back boxed, since a promise returned from `then` would be waited for instead.
+   */
+  function checkbener(): Promise<{ future: Promise<ModelUserDetail> } | null> {
     return DatabaseHelper.instance.queryAllToken().then(
       (rows) => {
         const token = rows[0]?.token;
@@ -56,7 +59,7 @@ export function CheckSession() {
           _delete();
           return null;
         }
-        return pendingResult(new UserDetailApi().getDetail(token));
+        return { future: pendingResult(new UserDetailApi().getDetail(token)) };
       },
       (error: unknown) => {
         // An unreadable store cannot hold a usable session; the user can still log in again.
@@ -68,8 +71,8 @@ export function CheckSession() {
   }
 
   useEffect(() => {
-    checkbener().then((future) => {
-      if (future && mounted.current) setDashboardFuture(future);
+    checkbener().then((started) => {
+      if (started && mounted.current) setDashboardFuture(started.future);
     });
     initialize().catch((error: unknown) => console.log(`notifications failed: ${String(error)}`));
     registerPushListeners();
