@@ -101,7 +101,11 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
       setFrom(rangeFrom);
       setTo(rangeTo);
     }
-    setAttendanceFuture(new AttendanceApi().getAttendance(token, rangeFrom, rangeTo));
+    const load = new AttendanceApi().getAttendance(token, rangeFrom, rangeTo);
+    load.catch((error: unknown) =>
+      console.log(`attendance failed: ${error instanceof Error ? error.message : String(error)}`),
+    );
+    setAttendanceFuture(load);
   }
 
   useEffect(() => {
@@ -188,7 +192,12 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
               ))}
             </ScrollView>
           ) : (
-            <View style={styles.loading}>
+            <View
+              style={styles.loading}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="Loading"
+            >
               <ActivityIndicator color="#0097EA" size="large" />
             </View>
           )}

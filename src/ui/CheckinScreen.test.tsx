@@ -3,6 +3,7 @@ import { drag } from '../../test/drag';
 import { geocodingFake, locationFake } from '../../test/fakes';
 import { useTestServer, type Reply } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
+import { advance, settle, until } from '../../test/waiting';
 import type { Placemark } from '../platform/geocoding';
 
 jest.mock('../platform/location');
@@ -13,32 +14,9 @@ jest.mock('../platform/notifications');
 jest.mock('../platform/packageInfo');
 
 const server = useTestServer();
-const realSetTimeout = globalThis.setTimeout;
 const SLIDE = 'Swipe Right to Check-In';
 const LOCATION = 'POST /api/location';
 const CHECKIN = 'POST /api/location/checkin';
-
-/** Lets real network traffic happen, without moving the fake clock, until `done` holds. */
-async function until(done: () => boolean) {
-  for (let round = 0; round < 1000; round += 1) {
-    if (done()) return;
-    await act(() => new Promise((resolve) => realSetTimeout(resolve, 2)));
-  }
-  throw new Error(`still waiting for: ${done.toString()}`);
-}
-
-/** Gives replies already on their way time to arrive, for checks that nothing follows them. */
-async function settle() {
-  for (let round = 0; round < 25; round += 1) {
-    await act(() => new Promise((resolve) => realSetTimeout(resolve, 2)));
-  }
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 /** Replies that the test hands out one by one, in the order it chooses. */
 function heldReplies(route: string) {
@@ -48,20 +26,16 @@ function heldReplies(route: string) {
     get count() {
       return waiting.length;
     },
-    answer: async (index: number, body: object) => {
-      waiting[index]?.({ body });
-    },
+    answer: (index: number, body: object) => waiting[index]?.({ body }),
   };
 }
 
 function held<T>() {
   let resolve: (value: T) => void = () => {};
-  let reject: (error: Error) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
+  const promise = new Promise<T>((ok) => {
     resolve = ok;
-    reject = fail;
   });
-  return { promise, resolve, reject };
+  return { promise, resolve };
 }
 
 const slideShown = () => screen.queryByRole('button', { name: SLIDE }) !== null;
@@ -83,6 +57,8 @@ beforeEach(() => {
   jest.setSystemTime(new Date(2024, 2, 15, 8, 5, 9));
   locationFake().reset();
   geocodingFake().reset();
+  // The result screen's own loading is not this screen's concern: it stays loading.
+  server.current.on('GET /api/dashboard', () => new Promise(() => {}));
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -283,8 +259,6 @@ describe('check-in', () => {
     expect(checkin?.headers.authorization).toBe('Bearer tok-9');
     expect(log).toHaveBeenCalledWith('true ini status checkin');
     expect(log).toHaveBeenCalledWith('recorded ini message checkin');
-    // The result screen loads the dashboard; let it finish before the test ends.
-    await settle();
   });
 
   it.each([
