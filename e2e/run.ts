@@ -2,7 +2,7 @@
  * The browser tests: builds the web app for a free local port, starts the development HR server
  * there with a fresh database, then runs every flow in e2e/tests against it in Chromium.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -23,24 +23,30 @@ function freePort(): Promise<number> {
 async function main() {
   const root = path.resolve(__dirname, '..');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-e2e-'));
-  const port = await freePort();
+  // E2E_WEB and E2E_PORT reuse a build made earlier for that port, to iterate on the tests.
+  const reuse = process.env.E2E_WEB && process.env.E2E_PORT;
+  const port = reuse ? Number(process.env.E2E_PORT) : await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const web = path.join(work, 'web');
+  const web = reuse ? path.resolve(process.env.E2E_WEB as string) : path.join(work, 'web');
 
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      HR_BASE_URL: url,
-      HR_STORAGE_URL: url,
-      HR_GEOCODER_URL: url,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    },
-  });
+  const built = reuse && fs.existsSync(path.join(web, 'index.html'));
+  const build = built
+    ? { status: 0 }
+    : spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web, '--clear'], {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          HR_BASE_URL: url,
+          HR_STORAGE_URL: url,
+          HR_GEOCODER_URL: url,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+        },
+      });
   if (build.status !== 0) throw new Error('the web build failed');
+  if (reuse) console.log(`web app for ${url} in ${web}`);
 
   const server = await startServer({
     port,
@@ -54,12 +60,13 @@ async function main() {
       .readdirSync(path.join(__dirname, 'tests'))
       .filter((name) => name.endsWith('.test.ts'))
       .map((name) => path.join(__dirname, 'tests', name));
-    const run = spawnSync(
+    // Asynchronously, so that this process keeps serving the app while the tests run.
+    const run = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests],
       { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_URL: url, E2E_WORK: work } },
     );
-    status = run.status ?? 1;
+    status = await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
   } finally {
     await server.close();
     fs.rmSync(work, { recursive: true, force: true });

@@ -19,7 +19,7 @@ function run(command, args, env = {}) {
 }
 
 console.log(`Building the web app for ${address} ...`);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
   HR_BASE_URL: process.env.HR_BASE_URL ?? address,
   HR_STORAGE_URL: process.env.HR_STORAGE_URL ?? address,
   HR_GEOCODER_URL: process.env.HR_GEOCODER_URL ?? address,
