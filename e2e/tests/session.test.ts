@@ -64,8 +64,8 @@ test('the Profile tab shows the employee; logout returns to login, also after a 
     await openLogin(page);
     await logIn(page, ANDI);
     await page.getByText('Profile', { exact: true }).last().click();
-    await page.getByText('Employee ID', { exact: true }).waitFor();
-    await page.getByText(ANDI.id, { exact: true }).waitFor();
+    await page.getByText('Employee ID', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText(ANDI.id, { exact: true }).filter({ visible: true }).waitFor();
     await page.getByText('Full Name', { exact: true }).waitFor();
     await page.getByText('Logout', { exact: true }).click();
     await page.getByRole('button', { name: 'Login' }).waitFor();

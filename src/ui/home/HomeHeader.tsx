@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ModelUserDetail } from '../../model/ModelUserDetail';
@@ -11,8 +10,7 @@ import type { Snapshot } from '../common/useFuture';
 
 /**
  * Who is signed in, the notification button, the version and the check-in card, over the
- * decorated header. The card reaches below the header's picture; the space it takes there is
- * kept free underneath.
+ * decorated header. The card reaches below the header's picture.
  */
 export function HomeHeader({
   dashboard,
@@ -28,15 +26,11 @@ export function HomeHeader({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const headerHeight = height / 5;
-  const [contentHeight, setContentHeight] = useState(0);
   const message = dashboard.state === 'done' ? dashboard.data.message : undefined;
   const arrived = dashboard.state === 'done';
 
   const content = (
-    <View
-      style={[styles.content, { paddingTop: insets.top + 12 }]}
-      onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
-    >
+    <View style={[styles.content, { paddingTop: insets.top + 12 }]}>
       <View style={styles.row}>
         {arrived ? (
           <NetworkImage
@@ -78,12 +72,7 @@ export function HomeHeader({
     </View>
   );
 
-  return (
-    <View>
-      <HeaderHome content={content} height={headerHeight} />
-      <View style={{ height: Math.max(0, contentHeight - headerHeight) }} />
-    </View>
-  );
+  return <HeaderHome content={content} height={headerHeight} />;
 }
 
 const styles = StyleSheet.create({
