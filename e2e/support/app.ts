@@ -4,6 +4,11 @@ import { APP_URL } from './browser';
 export const ANDI = { id: 'EMP001', password: 'andi123', name: 'Andi Pratama' };
 export const SARI = { id: 'EMP002', password: 'sari123', name: 'Sari Wulandari' };
 
+/** The text on the screen in front; screens covered on the stack keep theirs in the page. */
+export function visible(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
 export async function openLogin(page: Page) {
   await page.goto(APP_URL);
   await page.getByText('Employee ID', { exact: true }).waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { ANDI, logIn, openLogin, SARI } from '../support/app';
+import { ANDI, logIn, openLogin, SARI, visible } from '../support/app';
 import { launch, openApp, type WatchedPage } from '../support/browser';
 import { writeQrVideo } from '../support/qrVideo';
 
@@ -52,8 +52,8 @@ test('the employee checks in by position, checks out, and cannot check in twice'
   withApp(browser, positionInTheOffice, async ({ page }) => {
     await openLogin(page);
     await logIn(page, ANDI);
-    await page.getByText('Please Check-In', { exact: true }).waitFor();
-    await page.getByText('Check In', { exact: true }).click();
+    await visible(page, 'Please Check-In').waitFor();
+    await visible(page, 'Check In').click();
 
     await swipeToCheckIn(page);
     await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 20_000 });
@@ -62,17 +62,17 @@ test('the employee checks in by position, checks out, and cannot check in twice'
       .first()
       .waitFor();
 
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
     await page.getByText(/^Time In /).waitFor({ timeout: 20_000 });
-    await page.getByText('Check Out', { exact: true }).click();
+    await visible(page, 'Check Out').click();
     await page.getByText('Check-Out Successful', { exact: true }).waitFor({ timeout: 20_000 });
 
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('Please Check-In', { exact: true }).waitFor({ timeout: 20_000 });
-    await page.getByText('Check In', { exact: true }).click();
+    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+    await visible(page, 'Please Check-In').waitFor({ timeout: 20_000 });
+    await visible(page, 'Check In').click();
     await swipeToCheckIn(page);
     await page.getByText('You have already check-in before', { exact: true }).waitFor();
-    await page.getByText('Menu', { exact: true }).waitFor({ timeout: 10_000 });
+    await visible(page, 'Menu').waitFor({ timeout: 10_000 });
   }));
 
 test('the attendance list shows this month with the day just recorded', () =>
@@ -103,7 +103,7 @@ test('the QR employee checks in by showing the office code to the camera', async
     await withApp(cameraBrowser, { permissions: ['camera'] }, async ({ page }) => {
       await openLogin(page);
       await logIn(page, SARI);
-      await page.getByText('Check In', { exact: true }).click();
+      await visible(page, 'Check In').click();
       await page.getByText('Scan QR Code', { exact: true }).waitFor();
       await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 30_000 });
       await page.getByText('Kantor Pusat, Jl. Jend. Sudirman Kav. 1', { exact: true }).waitFor();
