@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ModelUserDetail } from '../../model/ModelUserDetail';
@@ -9,8 +10,9 @@ import { NetworkImage } from '../common/NetworkImage';
 import type { Snapshot } from '../common/useFuture';
 
 /**
- * Who is signed in, the notification button, the version and the check-in card, over the
- * decorated header. The card reaches below the header's picture.
+ * Who is signed in, the notification button and the version on the decorated header, with the
+ * check-in card over its lower edge. The card stays in the normal flow, pulled up into the space
+ * the header's content leaves free, so it is drawn on top and takes taps on all of its area.
  */
 export function HomeHeader({
   dashboard,
@@ -26,11 +28,15 @@ export function HomeHeader({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const headerHeight = height / 5;
+  const [contentHeight, setContentHeight] = useState(headerHeight);
   const message = dashboard.state === 'done' ? dashboard.data.message : undefined;
   const arrived = dashboard.state === 'done';
 
   const content = (
-    <View style={[styles.content, { paddingTop: insets.top + 12 }]}>
+    <View
+      style={[styles.content, { paddingTop: insets.top + 12 }]}
+      onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+    >
       <View style={styles.row}>
         {arrived ? (
           <NetworkImage
@@ -68,19 +74,24 @@ export function HomeHeader({
         </Pressable>
       </View>
       <AppText style={styles.version}>{version}</AppText>
-      {card}
     </View>
   );
 
-  return <HeaderHome content={content} height={headerHeight} />;
+  return (
+    <View>
+      <HeaderHome content={content} height={headerHeight} />
+      <View style={[styles.card, { marginTop: contentHeight - headerHeight }]}>{card}</View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
+  card: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   name: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
   company: { color: '#E5E7EB', fontSize: 13 },
   ring: { width: 20, height: 20 },
-  version: { color: '#E5E7EB', fontSize: 11, marginTop: 6, marginBottom: 8 },
+  version: { color: '#E5E7EB', fontSize: 11, marginTop: 6 },
 });
