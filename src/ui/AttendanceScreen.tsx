@@ -48,7 +48,7 @@ function AttendanceRow({ day: row }: { day: Message }) {
   const [upper, lower] = dateLines(row.tanggal);
   const lineStyle = [styles.dateLine, { color: red ? '#FFFFFF' : '#33ACEE' }];
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`attendance-row-${upper}`}>
       <View
         testID="date-box"
         style={[styles.dateBox, { backgroundColor: red ? '#D93D3D' : '#F3F4F6' }]}
