@@ -25,7 +25,7 @@ import { OfflineMode } from './common/OfflineMode';
 import { useMounted } from './common/useMounted';
 
 const REFRESH_TICKS = 2;
-export const CHECKIN_RETURN_MS = 4000;
+const CHECKIN_RETURN_MS = 4000;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -8,7 +8,7 @@ import { text } from '../text';
 import { clockText } from './checkin/clockText';
 import { useMounted } from './common/useMounted';
 
-export const SCAN_RETURN_MS = 3000;
+const SCAN_RETURN_MS = 3000;
 
 /** Check-in by a QR code that carries "latitude;longitude;address". */
 export function ScanScreen({ navigation, route }: ScreenProps<'ScanScreen'>) {
