@@ -64,10 +64,11 @@ export function RootStack() {
       <Stack.Screen
         name="Navigasi"
         component={Navigasi}
-        options={({ route }) => ({ animation: route.params?.animated === false ? 'none' : 'default' })}
+        options={({ route }) => ({
+          animation: route.params?.animated === false ? 'none' : 'default',
+        })}
       />
       <Stack.Screen name="ComingSoon" component={ComingSoon} options={plainAppBar} />
-      {/* Screens still to come show the coming-soon page under their own route name. */}
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} options={plainAppBar} />
       <Stack.Screen name="CheckinScreen" component={CheckinScreen} />
@@ -83,6 +84,7 @@ export function RootStack() {
         component={AttendanceScreen}
         options={attendanceAppBar}
       />
+      {/* Screens still to come show the coming-soon page under their own route name. */}
       <Stack.Screen name="FormStatusScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen name="FormCategoryScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen name="ActionRequiredScreen" component={ComingSoon} options={plainAppBar} />
