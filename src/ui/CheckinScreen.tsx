@@ -2,11 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { CheckinApi } from '../api/CheckinApi';
 import { createHttpClient } from '../api/http';
 import { lokasiApiService } from '../api/lokasiApiService';
 import { coordinateText } from '../coordinateText';
-import { pushRoute, replaceTop } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
 import { placemarksFromCoordinates } from '../platform/geocoding';
 import {
@@ -19,6 +17,7 @@ import {
 } from '../platform/location';
 import { text } from '../text';
 import { SlideToConfirm } from './checkin/SlideToConfirm';
+import { useCheckinProcess } from './checkin/useCheckinProcess';
 import { clockText } from './checkin/clockText';
 import { AppText } from './common/AppText';
 import { OfflineMode } from './common/OfflineMode';
@@ -43,8 +42,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
   const [checkinAllowed, setCheckinAllowed] = useState(false);
   const refreshCountdown = useRef(REFRESH_TICKS);
   const [openedAt] = useState(() => new Date());
-  const checkinStatus = useRef<boolean | undefined>(undefined);
-  const [returning, setReturning] = useState(false);
+  const sendCheckin = useCheckinProcess(token, openedAt, CHECKIN_RETURN_MS);
 
   async function _getGeoLocationPosition(): Promise<Position> {
     if (!(await serviceEnabled())) {
@@ -115,39 +113,11 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  function faildCheckin() {
-    pushRoute('CheckinFailedDialog', { time: clockText(openedAt, true) });
-  }
-
-  function animateStart() {
-    setReturning(true);
-  }
-
-  useEffect(() => {
-    if (!returning) return;
-    const timer = setTimeout(() => replaceTop('Navigasi'), CHECKIN_RETURN_MS);
-    return () => clearTimeout(timer);
-  }, [returning]);
-
-  async function checkinProcess() {
+  function checkinProcess() {
     if (latitudeText === undefined || longitudeText === undefined || addressText === undefined) {
       return;
     }
-    try {
-      const reply = await new CheckinApi().checkin(latitudeText, longitudeText, addressText, token);
-      if (!mounted.current) return;
-      checkinStatus.current = reply.status;
-      console.log(`${text(reply.status)} ini status checkin`);
-      console.log(`${text(reply.message)} ini message checkin`);
-      if (checkinStatus.current === true) {
-        navigation.replace('DetailCheckin', { token });
-      } else if (checkinStatus.current === false) {
-        faildCheckin();
-        animateStart();
-      }
-    } catch (error) {
-      console.log(`check-in failed: ${messageOf(error)}`);
-    }
+    void sendCheckin(latitudeText, longitudeText, addressText);
   }
 
   return (
@@ -191,7 +161,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
               width={width * 0.9}
               height={60}
               label="Swipe Right to Check-In"
-              onRight={() => void checkinProcess()}
+              onRight={checkinProcess}
             />
           </View>
         ) : null}

@@ -1,17 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { CheckinApi } from '../api/CheckinApi';
-import { pushRoute, replaceTop } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
 import { ScannerView } from '../platform/scanner';
 import { text } from '../text';
-import { clockText } from './checkin/clockText';
+import { useCheckinProcess } from './checkin/useCheckinProcess';
 import { useMounted } from './common/useMounted';
 
 const SCAN_RETURN_MS = 3000;
 
 /** Check-in by a QR code that carries "latitude;longitude;address". */
-export function ScanScreen({ navigation, route }: ScreenProps<'ScanScreen'>) {
+export function ScanScreen({ route }: ScreenProps<'ScanScreen'>) {
   const { token } = route.params;
   const mounted = useMounted();
   const [openedAt] = useState(() => new Date());
@@ -20,40 +18,7 @@ export function ScanScreen({ navigation, route }: ScreenProps<'ScanScreen'>) {
   const [torchOn, setTorchOn] = useState(false);
   // The camera may still deliver a few frames after it is released; one code per opening counts.
   const applied = useRef(false);
-  const checkinStatus = useRef<boolean | undefined>(undefined);
-  const [returning, setReturning] = useState(false);
-
-  function faildCheckin() {
-    pushRoute('CheckinFailedDialog', { time: clockText(openedAt, true) });
-  }
-
-  function animateStart() {
-    setReturning(true);
-  }
-
-  useEffect(() => {
-    if (!returning) return;
-    const timer = setTimeout(() => replaceTop('Navigasi'), SCAN_RETURN_MS);
-    return () => clearTimeout(timer);
-  }, [returning]);
-
-  async function checkinProcess(latitudeText: string, longitudeText: string, addressText: string) {
-    try {
-      const reply = await new CheckinApi().checkin(latitudeText, longitudeText, addressText, token);
-      if (!mounted.current) return;
-      checkinStatus.current = reply.status;
-      console.log(`${text(reply.status)} ini status checkin`);
-      console.log(`${text(reply.message)} ini message checkin`);
-      if (checkinStatus.current === true) {
-        navigation.replace('DetailCheckin', { token });
-      } else if (checkinStatus.current === false) {
-        faildCheckin();
-        animateStart();
-      }
-    } catch (error) {
-      console.log(`check-in failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
+  const checkinProcess = useCheckinProcess(token, openedAt, SCAN_RETURN_MS);
 
   function onDetect(raw: string | null) {
     if (applied.current) return;
