@@ -59,7 +59,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-image-picker', { cameraPermission: "The camera takes a photo of your doctor's note." }],
-    ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(withFirebase
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/messaging',
+          // The Firebase pods are built as static frameworks on iOS.
+          ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+        ]
+      : []),
   ],
   extra: {
     ...config.extra,
