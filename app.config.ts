@@ -64,7 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           '@react-native-firebase/app',
           '@react-native-firebase/messaging',
           // The Firebase pods are built as static frameworks on iOS.
-          ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+          ['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, object],
         ]
       : []),
   ],
