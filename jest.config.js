@@ -2,6 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
   setupFiles: ['<rootDir>/test/setup.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
+  // A cold transform cache makes the first render of a file slow; the tests wait, they don't time.
+  testTimeout: 30000,
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/expoSqliteStandIn.ts',
   },
