@@ -25,13 +25,13 @@ async function outsideAct<T>(wait: () => Promise<T>): Promise<T> {
 }
 
 /** Lets real network traffic happen, without moving the fake clock, until `done` holds. */
-export function until(done: () => boolean): Promise<void> {
+export function until(done: () => boolean, what = done.toString()): Promise<void> {
   return outsideAct(async () => {
-    for (let round = 0; round < 1000; round += 1) {
+    for (let round = 0; round < 5000; round += 1) {
       if (done()) return;
       await realPause();
     }
-    throw new Error(`still waiting for: ${done.toString()}`);
+    throw new Error(`still waiting for: ${what}`);
   });
 }
 

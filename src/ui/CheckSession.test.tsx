@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { notificationsFake, pushFake } from '../../test/fakes';
-import { flushUntil } from '../../test/flush';
+import { until } from '../../test/waiting';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
 import { DatabaseHelper } from '../database/DatabaseHelper';
@@ -42,7 +42,7 @@ async function oneSecondLater() {
 describe('the session check leads the way one second after the outcome', () => {
   it('goes to the login screen when no session is stored', async () => {
     renderApp({ name: 'CheckSession' });
-    await flushUntil(() => logged('deleted 0 row(s): row 0'), 'the empty logout');
+    await until(() => logged('deleted 0 row(s): row 0'), 'the empty logout');
     await oneSecondLater();
     expect(stackNames()).toEqual(['LoginSCreen']);
     expect(server.current.requests).toEqual([]);
@@ -71,7 +71,7 @@ describe('the session check leads the way one second after the outcome', () => {
     await DatabaseHelper.instance.insert({ token: 'tok', tokenfirebase: null });
     server.current.on('GET /api/dashboard', { body });
     renderApp({ name: 'CheckSession' });
-    await flushUntil(
+    await until(
       () => logged('ada data') || log.mock.calls.some((c) => /^ada error yaitu /.test(c[0])),
       'the dashboard outcome',
     );
@@ -81,7 +81,7 @@ describe('the session check leads the way one second after the outcome', () => {
       'Bearer tok',
     );
     jest.useRealTimers();
-    await flushUntil(() => true);
+    await until(() => true);
     expect(await readSessionToken()).toBe(tokenAfter);
     expect(await AsyncStorage.getItem('confettiapi')).toBe(confetti);
   });
@@ -92,7 +92,7 @@ describe('the session check leads the way one second after the outcome', () => {
     process.env.HR_TEST_BASE_URL = 'http://127.0.0.1:1';
     try {
       renderApp({ name: 'CheckSession' });
-      await flushUntil(() => log.mock.calls.some((c) => /^ada error yaitu /.test(c[0])));
+      await until(() => log.mock.calls.some((c) => /^ada error yaitu /.test(c[0])));
       await oneSecondLater();
       expect(stackNames()).toEqual(['LoginSCreen']);
     } finally {
@@ -102,7 +102,7 @@ describe('the session check leads the way one second after the outcome', () => {
 
   it('replaces nothing once it is no longer on screen', async () => {
     const view = renderApp({ name: 'CheckSession' });
-    await flushUntil(() => logged('deleted 0 row(s): row 0'));
+    await until(() => logged('deleted 0 row(s): row 0'));
     view.unmount();
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -119,10 +119,10 @@ describe('push messages while the app runs', () => {
   it('shows each foreground message once, however many session checks have started', async () => {
     server.current.on('GET /api/dashboard', { body: { status: true, message: {} } });
     const first = renderApp({ name: 'CheckSession' });
-    await flushUntil(() => logged('deleted 0 row(s): row 0'));
+    await until(() => logged('deleted 0 row(s): row 0'));
     first.unmount();
     renderApp({ name: 'CheckSession' });
-    await flushUntil(
+    await until(
       () => log.mock.calls.filter((c) => c[0] === 'deleted 0 row(s): row 0').length === 2,
     );
 
@@ -146,7 +146,7 @@ describe('push messages while the app runs', () => {
 
   it('opens a dialog with an opened notification while the session check is on screen', async () => {
     renderApp({ name: 'CheckSession' });
-    await flushUntil(() => logged('deleted 0 row(s): row 0'));
+    await until(() => logged('deleted 0 row(s): row 0'));
     await act(async () => pushFake().emitOpened(android('Pengumuman')));
     expect(logged('A new onMessageOpenedApp event was published!')).toBe(true);
     expect(stackNames()).toEqual(['CheckSession', 'NotificationDialog']);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { __rawDatabase } from '../../test/expoSqliteStandIn';
 import { packageInfoFake, pushFake } from '../../test/fakes';
 import { useTestServer, type Reply } from '../../test/httpTestServer';
-import { flushUntil } from '../../test/flush';
+import { until } from '../../test/waiting';
 import { renderApp, stackNames } from '../../test/render';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 
@@ -143,9 +143,9 @@ describe('the skeleton stays, with a working Logout,', () => {
     ['for a reply of the wrong shape', { body: { status: true, message: 'Unauthenticated' } }],
   ])('%s', async (_case, reply) => {
     openProfile(reply);
-    await flushUntil(() => answered === 1, 'the profile reply');
+    await until(() => answered === 1, 'the profile reply');
     let turns = 0;
-    await flushUntil(() => (turns += 1) > 20);
+    await until(() => (turns += 1) > 20);
     expect(screen.getByLabelText('Loading profile')).toBeTruthy();
     expect(screen.queryByText('Full Name')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
@@ -159,7 +159,7 @@ it('without a stored session sends no profile request and shows the skeleton', a
   openProfile({ body: { status: true, message: profile } });
   expect(screen.getByLabelText('Loading profile')).toBeTruthy();
   let turns = 0;
-  await flushUntil(() => (turns += 1) > 20);
+  await until(() => (turns += 1) > 20);
   expect(server.current.requestsTo('GET /api/profile')).toEqual([]);
   expect(screen.getByLabelText('Loading profile')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { flushUntil } from '../../test/flush';
+import { until } from '../../test/waiting';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
 import { navigationRef } from '../navigation/navigationRef';
@@ -49,13 +49,13 @@ it('shows "Please wait.." for place and time until its second dashboard reply', 
     return { body: dashboard };
   });
   open();
-  await flushUntil(shown('Check-In Successful'), 'the loaded layout');
+  await until(shown('Check-In Successful'), 'the loaded layout');
   expect(screen.getAllByText('Please wait..')).toHaveLength(2);
   expect(screen.getByText('Personal Check-In')).toBeTruthy();
   expect(screen.getByText('05 March 2024')).toBeTruthy();
   expect(screen.getByText('Budi Santoso')).toBeTruthy();
   release();
-  await flushUntil(shown('Jl. Sudirman 1'), 'the check-in details');
+  await until(shown('Jl. Sudirman 1'), 'the check-in details');
   expect(screen.getByText('08:01')).toBeTruthy();
   expect(screen.queryByText('Please wait..')).toBeNull();
   expect(
@@ -81,9 +81,9 @@ it.each([
     return { body: reply };
   });
   open();
-  await flushUntil(() => answered === 2 && shown('Check-In Successful')(), 'both replies');
+  await until(() => answered === 2 && shown('Check-In Successful')(), 'both replies');
   let turns = 0;
-  await flushUntil(() => (turns += 1) > 20);
+  await until(() => (turns += 1) > 20);
   const texts = screen.getAllByText(/.*/).map((node) => [node.props.children].flat().join(''));
   const date = texts.indexOf('05 March 2024');
   expect([texts[date - 1], texts[date + 1]]).toEqual([place, time]);
@@ -96,9 +96,9 @@ it('keeps the four label rows with placeholders when the dashboard request fails
     return { status: 502, body: '<html>Bad Gateway</html>' };
   });
   open();
-  await flushUntil(() => answered === 2, 'both requests');
+  await until(() => answered === 2, 'both requests');
   let turns = 0;
-  await flushUntil(() => (turns += 1) > 20);
+  await until(() => (turns += 1) > 20);
   for (const label of ['Fullname', 'ID Number', 'Check-In Location', 'Scan Date & Time']) {
     expect(screen.getByText(label)).toBeTruthy();
   }

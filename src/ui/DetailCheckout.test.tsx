@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
-import { flushUntil } from '../../test/flush';
+import { until } from '../../test/waiting';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
 import { navigationRef } from '../navigation/navigationRef';
@@ -41,7 +41,7 @@ it.each([
   jest.setSystemTime(now);
   server.current.on('GET /api/dashboard', { body: dashboard });
   open();
-  await flushUntil(shown('Check-Out Successful'), 'the loaded layout');
+  await until(shown('Check-Out Successful'), 'the loaded layout');
   expect(screen.getByText('Personal Check-Out')).toBeTruthy();
   expect(screen.getByText(day)).toBeTruthy();
   expect(screen.getByText(time)).toBeTruthy();
@@ -60,9 +60,9 @@ it('keeps the two label rows with placeholders when the dashboard request fails'
     return { body: { message: 'Unauthenticated' } };
   });
   open();
-  await flushUntil(() => answered === 1, 'the request');
+  await until(() => answered === 1, 'the request');
   let turns = 0;
-  await flushUntil(() => (turns += 1) > 20);
+  await until(() => (turns += 1) > 20);
   expect(screen.getByText('Fullname')).toBeTruthy();
   expect(screen.getByText('ID Number')).toBeTruthy();
   expect(screen.queryByText('Check-In Location')).toBeNull();
@@ -74,7 +74,7 @@ it('refuses the system back action; only the close icon leads on, to a home scre
   server.current.on('GET /api/news', { body: { status: true, message: [] } });
   server.current.on('GET /api/profile', { body: { status: true, message: {} } });
   open();
-  await flushUntil(shown('Check-Out Successful'), 'the loaded layout');
+  await until(shown('Check-Out Successful'), 'the loaded layout');
   act(() => navigationRef.goBack());
   act(() => navigationRef.dispatch(StackActions.pop()));
   expect(stackNames()).toEqual(['ComingSoon', 'DetailCheckout']);
@@ -84,5 +84,5 @@ it('refuses the system back action; only the close icon leads on, to a home scre
   expect(stackNames()).toEqual(['ComingSoon', 'DetailCheckout', 'HomeScreen']);
   expect(screen.getByText('Menu')).toBeTruthy();
   expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
-  await flushUntil(shown('2.4.1'), 'the home screen to load');
+  await until(shown('2.4.1'), 'the home screen to load');
 });

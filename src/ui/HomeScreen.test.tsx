@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { __rawDatabase } from '../../test/expoSqliteStandIn';
 import { packageInfoFake, pushFake } from '../../test/fakes';
-import { flushUntil } from '../../test/flush';
+import { until } from '../../test/waiting';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
 import { DatabaseHelper } from '../database/DatabaseHelper';
@@ -249,9 +249,9 @@ describe('the terminate check', () => {
   async function settle(dashboard: unknown) {
     server.current.on('GET /api/dashboard', { body: dashboard });
     renderApp({ name: 'Navigasi' });
-    await flushUntil(() => logged(/^Budi Santoso$/), 'the second dashboard reply');
+    await until(() => logged(/^Budi Santoso$/), 'the second dashboard reply');
     let turns = 0;
-    await flushUntil(() => (turns += 1) > 5);
+    await until(() => (turns += 1) > 5);
     await act(async () => {
       jest.runOnlyPendingTimers();
     });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { flushUntil } from '../../test/flush';
+import { until } from '../../test/waiting';
 import { useTestServer, type Reply } from '../../test/httpTestServer';
 import { renderApp } from '../../test/render';
 
@@ -68,9 +68,9 @@ describe('keeps the progress indicator', () => {
     ['for a reply without the "message" record', { body: { status: true } }],
   ])('%s', async (_case, reply) => {
     openArticle(reply);
-    await flushUntil(() => answered === 1, 'the article reply');
+    await until(() => answered === 1, 'the article reply');
     let turns = 0;
-    await flushUntil(() => (turns += 1) > 20);
+    await until(() => (turns += 1) > 20);
     expect(screen.getByLabelText('Loading article')).toBeTruthy();
     expect(screen.queryByText('null')).toBeNull();
   });
