@@ -14,7 +14,7 @@ import {
   ResultFrame,
   ResultSkeleton,
   resultPage as styles,
-} from './DetailCheckin';
+} from './results/ResultParts';
 
 /**
  * Confirms a check-out with the time it was opened. There is no way back to the screen below;
