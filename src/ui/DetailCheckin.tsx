@@ -1,20 +1,16 @@
-import { format } from 'date-fns';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
 import { MyBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
-import { useFuture } from './common/useFuture';
 import { useMounted } from './common/useMounted';
 import {
-  CloseButton,
-  DATE_FORMAT,
-  dashboardRequest,
   IconText,
   ResultFrame,
   ResultSkeleton,
   resultPage,
+  useResultScreen,
 } from './results/ResultParts';
 
 const WAITING = 'Please wait..';
@@ -23,20 +19,9 @@ const WAITING = 'Please wait..';
 export function DetailCheckin({ navigation, route }: ScreenProps<'DetailCheckin'>) {
   const { token } = route.params;
   const mounted = useMounted();
-  const [openedAt] = useState(() => new Date());
-  const dateText = format(openedAt, DATE_FORMAT);
-  const getData = () => dashboardRequest(token);
-  // Created with the screen's state: the screen loads once, when it opens.
-  const [dashboardFuture] = useState(getData);
+  const { dateText, dashboard } = useResultScreen(token, 'Navigasi');
   const [checkinAddress, setCheckinAddress] = useState(WAITING);
   const [checkinTime, setCheckinTime] = useState(WAITING);
-  const dashboard = useFuture(dashboardFuture);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <CloseButton onPress={() => navigation.push('Navigasi')} />,
-    });
-  }, [navigation]);
 
   function getDataCheckin() {
     new UserDetailApi()

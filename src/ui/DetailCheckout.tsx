@@ -1,19 +1,15 @@
 import { usePreventRemove, useFocusEffect } from '@react-navigation/native';
-import { format } from 'date-fns';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { BackHandler, ScrollView, View } from 'react-native';
 import { MyBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
-import { useFuture } from './common/useFuture';
 import {
-  CloseButton,
-  DATE_FORMAT,
-  dashboardRequest,
   IconText,
   ResultFrame,
   ResultSkeleton,
   resultPage as styles,
+  useResultScreen,
 } from './results/ResultParts';
 
 /**
@@ -22,18 +18,7 @@ import {
  */
 export function DetailCheckout({ navigation, route }: ScreenProps<'DetailCheckout'>) {
   const { token } = route.params;
-  const [openedAt] = useState(() => new Date());
-  const dateText = format(openedAt, DATE_FORMAT);
-  const getData = () => dashboardRequest(token);
-  // Created with the screen's state: the screen loads once, when it opens.
-  const [dashboardFuture] = useState(getData);
-  const dashboard = useFuture(dashboardFuture);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <CloseButton onPress={() => navigation.push('HomeScreen')} />,
-    });
-  }, [navigation]);
+  const { openedAt, dateText, dashboard } = useResultScreen(token, 'HomeScreen');
 
   // The close icon pushes, so nothing that removes this screen is wanted.
   usePreventRemove(true, () => {});

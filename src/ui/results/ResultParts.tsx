@@ -1,18 +1,24 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { format } from 'date-fns';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UserDetailApi } from '../../api/UserDetailApi';
 import type { ModelUserDetail } from '../../model/ModelUserDetail';
+import type { RootStackParamList } from '../../navigation/routes';
 import { AppText } from '../common/AppText';
 import { LoadingEffect } from '../common/LoadingEffect';
+import { useFuture } from '../common/useFuture';
 
 const GREEN = '#04944F';
-export const DATE_FORMAT = 'dd MMMM yyyy';
+const DATE_FORMAT = 'dd MMMM yyyy';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** The app bar's leading close icon of the two result screens. */
-export function CloseButton({ onPress }: { onPress: () => void }) {
+function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} hitSlop={12}>
       <MaterialIcons name="close" size={24} color="#000000" />
@@ -21,10 +27,29 @@ export function CloseButton({ onPress }: { onPress: () => void }) {
 }
 
 /** A dashboard request whose failure is written down; the screen stays in its loading layout. */
-export function dashboardRequest(token: string): Promise<ModelUserDetail> {
+function dashboardRequest(token: string): Promise<ModelUserDetail> {
   const request = new UserDetailApi().getDetail(token);
   request.catch((error: unknown) => console.log(`dashboard failed: ${String(error)}`));
   return request;
+}
+
+/**
+ * What both result screens start with: the moment they opened, one dashboard request made with
+ * the screen's state (so the screen loads once), and the close icon that pushes `closeTo`.
+ */
+export function useResultScreen(token: string, closeTo: 'Navigasi' | 'HomeScreen') {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [openedAt] = useState(() => new Date());
+  const [dashboardFuture] = useState(() => dashboardRequest(token));
+  const dashboard = useFuture(dashboardFuture);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <CloseButton onPress={() => navigation.push(closeTo)} />,
+    });
+  }, [navigation, closeTo]);
+
+  return { openedAt, dateText: format(openedAt, DATE_FORMAT), dashboard };
 }
 
 /** The white card of label rows that stands for the result until the dashboard arrives. */
