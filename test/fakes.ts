@@ -11,6 +11,8 @@ type Mocks = {
   geocoding: typeof import('../src/platform/__mocks__/geocoding');
   scanner: typeof import('../src/platform/__mocks__/scanner');
   datePicker: typeof import('../src/platform/__mocks__/datePicker');
+  camera: typeof import('../src/platform/__mocks__/camera');
+  documentPicker: typeof import('../src/platform/__mocks__/documentPicker');
 };
 
 function mocked<Name extends keyof Mocks>(name: Name): Mocks[Name] {
@@ -25,3 +27,5 @@ export const locationFake = () => mocked('location').locationFake;
 export const geocodingFake = () => mocked('geocoding').geocodingFake;
 export const scannerFake = () => mocked('scanner').scannerFake;
 export const datePickerFake = () => mocked('datePicker').datePickerFake;
+export const cameraFake = () => mocked('camera').cameraFake;
+export const documentPickerFake = () => mocked('documentPicker').documentPickerFake;

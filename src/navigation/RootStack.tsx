@@ -6,6 +6,12 @@ import { CheckSession } from '../ui/CheckSession';
 import { ComingSoon } from '../ui/ComingSoon';
 import { DetailCheckin } from '../ui/DetailCheckin';
 import { DetailCheckout } from '../ui/DetailCheckout';
+import { ChooseMethodSheet } from '../ui/form/ChooseMethodSheet';
+import { CutiScreen } from '../ui/form/CutiScreen';
+import { FormCategoryScreen } from '../ui/form/FormCategoryScreen';
+import { FormResultDialog } from '../ui/form/FormResultDialog';
+import { FormSakitScreen } from '../ui/form/FormSakitScreen';
+import { IzinScreen } from '../ui/form/IzinScreen';
 import { HomeScreen } from '../ui/HomeScreen';
 import { NewsDetailScreen } from '../ui/NewsDetailScreen';
 import { NotificationDialog } from '../ui/common/NotificationDialog';
@@ -56,6 +62,9 @@ const attendanceAppBar = {
   headerShadowVisible: false,
 } as const;
 
+/** The form screens: a blue bar with a centred white title and the back arrow. */
+const formAppBar = (title: string) => ({ ...attendanceAppBar, title });
+
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="CheckSession" screenOptions={{ headerShown: false }}>
@@ -84,9 +93,20 @@ export function RootStack() {
         component={AttendanceScreen}
         options={attendanceAppBar}
       />
+      <Stack.Screen
+        name="FormCategoryScreen"
+        component={FormCategoryScreen}
+        options={formAppBar('Others Form')}
+      />
+      <Stack.Screen name="CutiScreen" component={CutiScreen} options={formAppBar('Form Cuti')} />
+      <Stack.Screen name="IzinScreen" component={IzinScreen} options={formAppBar('Form Izin')} />
+      <Stack.Screen
+        name="FormSakitScreen"
+        component={FormSakitScreen}
+        options={formAppBar('Form Sakit')}
+      />
       {/* Screens still to come show the coming-soon page under their own route name. */}
       <Stack.Screen name="FormStatusScreen" component={ComingSoon} options={plainAppBar} />
-      <Stack.Screen name="FormCategoryScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen name="ActionRequiredScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen name="GetProductScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen
@@ -96,6 +116,12 @@ export function RootStack() {
       />
       <Stack.Screen name="NotificationDialog" component={NotificationDialog} options={dialog} />
       <Stack.Screen name="CheckinFailedDialog" component={CheckinFailedDialog} options={dialog} />
+      <Stack.Screen name="FormResultDialog" component={FormResultDialog} options={dialog} />
+      <Stack.Screen
+        name="ChooseMethodSheet"
+        component={ChooseMethodSheet}
+        options={{ ...dialog, animation: 'slide_from_bottom' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -20,6 +20,14 @@ export type RootStackParamList = {
   AttendanceScreen: WithToken;
   FormStatusScreen: WithToken;
   FormCategoryScreen: WithToken;
+  CutiScreen: WithToken;
+  IzinScreen: WithToken;
+  FormSakitScreen: WithToken & {
+    /** Set by the document sheet: the source chosen last, `at` telling one choice from the next. */
+    chosenSource?: { source: 'camera' | 'file'; at: number };
+  };
+  FormResultDialog: { success: boolean; message: string };
+  ChooseMethodSheet: { formKey: string };
   ActionRequiredScreen: WithToken;
   GetProductScreen: WithToken;
 };

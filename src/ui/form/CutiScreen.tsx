@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { FormCutiApi } from '../../api/FormCutiApi';
+import { OtherFormCutiApi } from '../../api/OtherFormCutiApi';
+import type { ScreenProps } from '../../navigation/routes';
+import { pendingResult, useFuture } from '../common/useFuture';
+import { formStyles } from './formStyles';
+import { OptionRequestForm, type OptionFormData, type OptionFormKind } from './OptionRequestForm';
+
+const LEAVE: OptionFormKind = {
+  name: 'leave request',
+  typeTitle: 'Pilih Jenis Cuti',
+  emptyText: 'Reason & Leave Type cannot be empty',
+  separator: ': ',
+  permission: false,
+  send: (...args) => new OtherFormCutiApi().otherFormCuti(...args),
+};
+
+/** The leave request: the days, the kind of leave and the reason. */
+export function CutiScreen({ route }: ScreenProps<'CutiScreen'>) {
+  const { token } = route.params;
+  const [formFuture] = useState(() =>
+    pendingResult(
+      new FormCutiApi().getData(token).then((model): OptionFormData => ({
+        employee: model.dataEmployee && {
+          employeeId: model.dataEmployee.employeeID,
+          fullname: model.dataEmployee.fullname,
+          company: model.dataEmployee.company,
+        },
+        options: model.dataOption,
+      })),
+    ),
+  );
+  const form = useFuture(formFuture);
+  return (
+    <View style={formStyles.page}>
+      <OptionRequestForm token={token} form={form} kind={LEAVE} />
+    </View>
+  );
+}

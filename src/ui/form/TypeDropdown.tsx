@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { MyBehaviour } from '../../MyBehaviour';
+import { AppText } from '../common/AppText';
+import { formStyles, GREY_FILL } from './formStyles';
+
+/**
+ * A drop-down that always shows `hint`; its items are the option texts, each shown without its
+ * first character, and choosing one hands on the whole option text.
+ */
+export function TypeDropdown({
+  label,
+  hint,
+  options,
+  onChoose,
+}: {
+  label: string;
+  hint: string;
+  options: string[];
+  onChoose: (option: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <AppText style={formStyles.label}>{label}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: hint }}
+        onPress={() => setOpen(true)}
+        style={styles.field}
+      >
+        <AppText style={styles.hint} numberOfLines={1}>
+          {hint}
+        </AppText>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#374151" />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          accessibilityLabel="Close list"
+          onPress={() => setOpen(false)}
+        >
+          <View style={styles.menu}>
+            <FlatList
+              {...MyBehaviour}
+              data={options}
+              keyExtractor={(_option, index) => String(index)}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item.substring(1)}
+                  onPress={() => {
+                    setOpen(false);
+                    onChoose(item);
+                  }}
+                  style={styles.item}
+                >
+                  <AppText style={styles.itemText}>{item.substring(1)}</AppText>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: GREY_FILL,
+    borderRadius: 8,
+    paddingLeft: 12,
+    paddingRight: 6,
+    minHeight: 46,
+  },
+  hint: { flex: 1, fontSize: 15, color: '#000000' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  menu: { backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '70%', paddingVertical: 6 },
+  item: { paddingHorizontal: 16, paddingVertical: 14 },
+  itemText: { fontSize: 15, color: '#000000' },
+});
