@@ -34,6 +34,10 @@ jest.mock('@expo/vector-icons', () => {
   const icon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
   return new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : icon) });
 });
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { View } = require('react-native');
+  return ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
+});
 
 // Tests point the app at their own local HTTP server through HR_TEST_BASE_URL.
 jest.mock('expo-constants', () => ({
