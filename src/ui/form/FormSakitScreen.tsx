@@ -58,11 +58,11 @@ export function FormSakitScreen({ route }: ScreenProps<'FormSakitScreen'>) {
   async function _getFromCamera() {
     try {
       if (!(await requestCameraPermission())) {
-        if (mounted.current) showSnackBar({ text: CAMERA_REFUSED, background: RED });
+        showSnackBar({ text: CAMERA_REFUSED, background: RED });
         return;
       }
       const photo = await takePhoto();
-      if (!photo || !mounted.current) return;
+      if (!photo) return;
       setDocument((previous) => ({
         ...previous,
         photoFile: photo,
@@ -73,16 +73,14 @@ export function FormSakitScreen({ route }: ScreenProps<'FormSakitScreen'>) {
       console.log(`ini pathhh ${photo.path}`);
     } catch (error) {
       console.log(`camera failed: ${errorText(error)}`);
-      if (mounted.current) {
-        showSnackBar({ text: 'The camera could not be opened.', background: RED });
-      }
+      showSnackBar({ text: 'The camera could not be opened.', background: RED });
     }
   }
 
   async function pickFile() {
     try {
       const picked = await pickDocument(EXTENSIONS);
-      if (!picked || !mounted.current) return;
+      if (!picked) return;
       console.log(picked.name);
       console.log('null');
       console.log(text(picked.size));
@@ -97,9 +95,7 @@ export function FormSakitScreen({ route }: ScreenProps<'FormSakitScreen'>) {
       });
     } catch (error) {
       console.log(`file picker failed: ${errorText(error)}`);
-      if (mounted.current) {
-        showSnackBar({ text: 'The file could not be opened.', background: RED });
-      }
+      showSnackBar({ text: 'The file could not be opened.', background: RED });
     }
   }
 
