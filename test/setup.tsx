@@ -36,7 +36,9 @@ jest.mock('@expo/vector-icons', () => {
 });
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { View } = require('react-native');
-  return ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
+  return function MaterialIcons({ name }: { name: string }) {
+    return <View testID={`icon-${name}`} />;
+  };
 });
 
 // Tests point the app at their own local HTTP server through HR_TEST_BASE_URL.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { datePickerFake } from '../../../test/fakes';
 import { useTestServer } from '../../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../../test/render';
