@@ -23,13 +23,13 @@ const FORM_SCREENS: [string, FormRoute][] = [
 function Picture({ uri }: { uri: string | undefined }) {
   if (uri === undefined) {
     return (
-      <View style={styles.picture}>
-        <MaterialIcons
-          name="error"
-          size={24}
-          color="#9E9E9E"
-          accessibilityLabel="Picture not available"
-        />
+      <View
+        style={styles.picture}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Picture not available"
+      >
+        <MaterialIcons name="error" size={24} color="#9E9E9E" />
       </View>
     );
   }
