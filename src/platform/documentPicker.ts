@@ -11,7 +11,6 @@ export type PickedDocument = {
 
 const MIME_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
   png: 'image/png',
   pdf: 'application/pdf',
 };
