@@ -42,13 +42,13 @@ function hexColour(code: string): [number, number, number] {
 /**
  * GIF has no partial transparency: a pixel is either fully shown or not at all. Edge pixels are
  * blended onto the colour the picture will stand on, so its anti-aliased edges stay smooth
- * there, and only nearly clear pixels become transparent.
+ * there, and only clear pixels become transparent.
  */
 function matte(rgba: Buffer, colour: string) {
   const [r, g, b] = hexColour(colour);
   for (let i = 0; i < rgba.length; i += 4) {
     const a = rgba[i + 3]! / 255;
-    if (a < 0.1) {
+    if (a < 0.02) {
       rgba.fill(0, i, i + 4);
       continue;
     }
@@ -77,6 +77,8 @@ export async function renderAnimation(
     rendered.map((f) => f.data),
     { raw: { width, height, channels: 4 }, join: { animated: true } },
   )
-    .gif({ delay: frames.map((f) => f.delay), loop: 0, dither: 0, effort: 10 })
+    // Each frame gets its own palette: with a shared one, colours that first appear late (the
+    // check mark's growing disc) would be swapped for a near colour of the first frame.
+    .gif({ delay: frames.map((f) => f.delay), loop: 0, dither: 0, interPaletteMaxError: 0 })
     .toBuffer();
 }
