@@ -73,12 +73,14 @@ export async function renderAnimation(
     throw new Error('Animation frames differ in size');
   }
   if (matteColour) for (const f of rendered) matte(f.data, matteColour);
-  return sharp(
-    rendered.map((f) => f.data),
-    { raw: { width, height, channels: 4 }, join: { animated: true } },
-  )
-    // Each frame gets its own palette: with a shared one, colours that first appear late (the
-    // check mark's growing disc) would be swapped for a near colour of the first frame.
-    .gif({ delay: frames.map((f) => f.delay), loop: 0, dither: 0, interPaletteMaxError: 0 })
-    .toBuffer();
+  return (
+    sharp(
+      rendered.map((f) => f.data),
+      { raw: { width, height, channels: 4 }, join: { animated: true } },
+    )
+      // Each frame gets its own palette: with a shared one, colours that first appear late (the
+      // check mark's growing disc) would be swapped for a near colour of the first frame.
+      .gif({ delay: frames.map((f) => f.delay), loop: 0, dither: 0, interPaletteMaxError: 0 })
+      .toBuffer()
+  );
 }
