@@ -20,8 +20,6 @@ function cached(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
   if (!image) {
     image = draw();
     cache.set(key, image);
-    // A failed render is tried again on the next request instead of failing for good.
-    image.catch(() => cache.delete(key));
   }
   return image;
 }
