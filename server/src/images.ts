@@ -1,151 +1,98 @@
-import { GIFEncoder, applyPalette, quantize } from 'gifenc';
-import { Canvas, hex, mix, type RGBA } from './raster';
+import type { Frame } from './render';
 
-const WHITE = hex('#FFFFFF');
+// The server's pictures as SVG text; routes/images.ts renders and caches them.
 
-type Glyph = (c: Canvas, ink: RGBA) => void;
+const WHITE = '#FFFFFF';
+
+/** `a` moved toward `b` by `t` (0..1), as #RRGGBB. */
+function mix(a: string, b: string, t: number): string {
+  const rgb = (c: string) => {
+    const n = parseInt(c.slice(1), 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+  };
+  const [x, y] = [rgb(a), rgb(b)];
+  return `#${x
+    .map((v, i) => Math.round(v + (y[i]! - v) * t))
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}
+
+const svg = (width: number, height: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+
+const n = (v: number) => Number(v.toFixed(2));
+
+/** A point `r` from the centre, `a` radians clockwise from straight up. */
+const polar = (cx: number, cy: number, r: number, a: number) =>
+  `${n(cx + Math.sin(a) * r)} ${n(cy - Math.cos(a) * r)}`;
+
+/** A stroke along a circle from angle `from` to `to` (clockwise from the top). */
+const arc = (cx: number, cy: number, r: number, from: number, to: number) =>
+  `M${polar(cx, cy, r, from)}A${r} ${r} 0 ${to - from > Math.PI ? 1 : 0} 1 ${polar(cx, cy, r, to)}`;
+
+const rect = (x: number, y: number, w: number, h: number, r: number, fill: string) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${fill}"/>`;
+const circle = (cx: number, cy: number, r: number, fill: string) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"/>`;
+const stroke = (d: string, width: number, colour: string, cap = 'round') =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="${cap}" stroke-linejoin="round"/>`;
+const polygon = (points: string, fill: string) => `<polygon points="${points}" fill="${fill}"/>`;
 
 // Icon symbols are drawn in white on a coloured tile; `ink` is the tile colour for details.
-const SYMBOLS: Record<string, Glyph> = {
-  calendar(c, ink) {
-    c.roundRect(22, 28, 52, 46, 7, WHITE);
-    c.rect(22, 38, 52, 4, ink);
-    c.line(36, 20, 36, 32, 6, WHITE).line(60, 20, 60, 32, 6, WHITE);
-    for (let row = 0; row < 2; row++) {
-      for (let col = 0; col < 3; col++) c.roundRect(30 + col * 14, 48 + row * 12, 8, 7, 2, ink);
-    }
-  },
-  document(c, ink) {
-    c.polygon(
-      [
-        [28, 18],
-        [56, 18],
-        [70, 32],
-        [70, 78],
-        [28, 78],
-      ],
+const SYMBOLS: Record<string, (ink: string) => string> = {
+  calendar: (ink) =>
+    rect(22, 28, 52, 46, 7, WHITE) +
+    rect(22, 38, 52, 4, 0, ink) +
+    stroke('M36 20V32M60 20V32', 6, WHITE) +
+    [0, 1]
+      .flatMap((row) => [0, 1, 2].map((col) => rect(30 + col * 14, 48 + row * 12, 8, 7, 2, ink)))
+      .join(''),
+  document: (ink) =>
+    polygon('28,18 56,18 70,32 70,78 28,78', WHITE) +
+    polygon('56,18 56,32 70,32', mix(ink, WHITE, 0.5)) +
+    stroke('M36 42H62M36 52H62M36 62H62', 4, ink),
+  check: (ink) => circle(48, 48, 28, WHITE) + stroke('M35 49L45 59L62 39', 7, ink),
+  wallet: (ink) =>
+    rect(24, 22, 40, 16, 5, mix(WHITE, ink, 0.25)) +
+    rect(18, 30, 60, 42, 8, WHITE) +
+    rect(54, 44, 24, 14, 5, mix(ink, WHITE, 0.3)) +
+    circle(62, 51, 4, WHITE),
+  banknote: (ink) =>
+    rect(16, 28, 64, 40, 6, WHITE) +
+    circle(48, 48, 11, ink) +
+    circle(26, 36, 3, ink) +
+    circle(70, 60, 3, ink),
+  sun: () =>
+    circle(48, 48, 14, WHITE) +
+    stroke(
+      Array.from({ length: 8 }, (_, i) => (i * Math.PI) / 4)
+        .map((a) => `M${polar(48, 48, 21, a)}L${polar(48, 48, 30, a)}`)
+        .join(''),
+      5,
       WHITE,
-    );
-    c.polygon(
-      [
-        [56, 18],
-        [56, 32],
-        [70, 32],
-      ],
-      mix(ink, WHITE, 0.5),
-    );
-    for (const y of [42, 52, 62]) c.line(36, y, 62, y, 4, ink);
-  },
-  check(c, ink) {
-    c.circle(48, 48, 28, WHITE);
-    c.polyline(
-      [
-        [35, 49],
-        [45, 59],
-        [62, 39],
-      ],
-      7,
-      ink,
-    );
-  },
-  wallet(c, ink) {
-    c.roundRect(24, 22, 40, 16, 5, mix(WHITE, ink, 0.25));
-    c.roundRect(18, 30, 60, 42, 8, WHITE);
-    c.roundRect(54, 44, 24, 14, 5, mix(ink, WHITE, 0.3));
-    c.circle(62, 51, 4, WHITE);
-  },
-  banknote(c, ink) {
-    c.roundRect(16, 28, 64, 40, 6, WHITE);
-    c.circle(48, 48, 11, ink);
-    c.circle(26, 36, 3, ink).circle(70, 60, 3, ink);
-  },
-  sun(c) {
-    c.circle(48, 48, 14, WHITE);
-    for (let i = 0; i < 8; i++) {
-      const a = (i * Math.PI) / 4;
-      c.line(
-        48 + Math.sin(a) * 21,
-        48 - Math.cos(a) * 21,
-        48 + Math.sin(a) * 30,
-        48 - Math.cos(a) * 30,
-        5,
-        WHITE,
-      );
-    }
-  },
-  clock(c, ink) {
-    c.circle(48, 48, 28, WHITE);
-    c.line(48, 48, 48, 30, 5, ink).line(48, 48, 61, 55, 5, ink);
-    c.circle(48, 48, 4, ink);
-  },
-  cross(c) {
-    c.roundRect(40, 22, 16, 52, 4, WHITE).roundRect(22, 40, 52, 16, 4, WHITE);
-  },
-  moon(c, ink) {
-    c.circle(46, 50, 26, WHITE);
-    c.circle(58, 40, 22, ink);
-    c.circle(70, 68, 3, WHITE).circle(64, 24, 2, WHITE);
-  },
-  phone(c, ink) {
-    c.roundRect(32, 16, 32, 64, 7, WHITE);
-    c.rect(37, 24, 22, 40, ink);
-    c.circle(48, 71, 3, ink);
-  },
-  wifi(c) {
-    for (const r of [44, 30, 16]) c.arc(48, 70, r, r - 7, -0.75, 0.75, WHITE);
-    c.circle(48, 70, 5, WHITE);
-  },
-  bolt(c) {
-    c.polygon(
-      [
-        [54, 14],
-        [26, 54],
-        [45, 54],
-        [38, 82],
-        [70, 40],
-        [51, 40],
-        [60, 14],
-      ],
-      WHITE,
-    );
-  },
-  drop(c, ink) {
-    c.circle(48, 58, 19, WHITE);
-    c.polygon(
-      [
-        [48, 14],
-        [31, 50],
-        [65, 50],
-      ],
-      WHITE,
-    );
-    c.arc(48, 58, 13, 9, 3.6, 4.6, ink);
-  },
-  shield(c, ink) {
-    c.polygon(
-      [
-        [48, 16],
-        [72, 26],
-        [70, 52],
-        [48, 80],
-        [26, 52],
-        [24, 26],
-      ],
-      WHITE,
-    );
-    c.polyline(
-      [
-        [37, 48],
-        [45, 56],
-        [59, 40],
-      ],
-      6,
-      ink,
-    );
-  },
-  dots(c) {
-    for (const x of [30, 48, 66]) c.circle(x, 48, 6, WHITE);
-  },
+    ),
+  clock: (ink) =>
+    circle(48, 48, 28, WHITE) + stroke('M48 30V48L61 55', 5, ink) + circle(48, 48, 4, ink),
+  cross: () => rect(40, 22, 16, 52, 4, WHITE) + rect(22, 40, 52, 16, 4, WHITE),
+  moon: (ink) =>
+    circle(46, 50, 26, WHITE) +
+    circle(58, 40, 22, ink) +
+    circle(70, 68, 3, WHITE) +
+    circle(64, 24, 2, WHITE),
+  phone: (ink) =>
+    rect(32, 16, 32, 64, 7, WHITE) + rect(37, 24, 22, 40, 0, ink) + circle(48, 71, 3, ink),
+  wifi: () =>
+    stroke([44, 30, 16].map((r) => arc(48, 70, r - 3.5, -0.75, 0.75)).join(''), 7, WHITE, 'butt') +
+    circle(48, 70, 5, WHITE),
+  bolt: () => polygon('54,14 26,54 45,54 38,82 70,40 51,40 60,14', WHITE),
+  drop: (ink) =>
+    circle(48, 58, 19, WHITE) +
+    polygon('48,14 31,50 65,50', WHITE) +
+    stroke(arc(48, 58, 11, 3.6, 4.6), 4, ink, 'butt'),
+  shield: (ink) =>
+    polygon('48,16 72,26 70,52 48,80 26,52 24,26', WHITE) + stroke('M37 48L45 56L59 40', 6, ink),
+  dots: () => [30, 48, 66].map((x) => circle(x, 48, 6, WHITE)).join(''),
 };
 
 const ICONS: Record<string, { symbol: string; color: string }> = {
@@ -168,29 +115,37 @@ const ICONS: Record<string, { symbol: string; color: string }> = {
 
 export const iconNames = () => Object.keys(ICONS);
 
-export function icon(name: string): Buffer | null {
+/** A 96 × 96 menu or shop icon, or null for an unknown name. */
+export function icon(name: string): string | null {
   const entry = ICONS[name];
   if (!entry) return null;
-  const ink = hex(entry.color);
-  const c = new Canvas(96, 96).roundRect(2, 2, 92, 92, 22, ink);
-  (SYMBOLS[entry.symbol] ?? SYMBOLS.dots!)(c, ink);
-  return c.png();
+  const draw = SYMBOLS[entry.symbol] ?? SYMBOLS.dots!;
+  return svg(96, 96, rect(2, 2, 92, 92, 22, entry.color) + draw(entry.color));
 }
 
-export function avatar(color: string): Buffer {
-  const bg = hex(color);
-  const fg = mix(bg, WHITE, 0.7);
-  return new Canvas(256, 256, bg).circle(128, 104, 48, fg).ellipse(128, 258, 96, 84, fg).png();
+/** A 256 × 256 stand-in portrait: head and shoulders in a light tint of the colour. */
+export function avatar(stored: string): string {
+  // The colour goes into SVG text: anything but #RRGGBB falls back to grey.
+  const color = /^#[0-9A-F]{6}$/i.test(stored) ? stored : '#6B7280';
+  const fg = mix(color, WHITE, 0.7);
+  return svg(
+    256,
+    256,
+    `<rect width="256" height="256" fill="${color}"/>` +
+      circle(128, 104, 48, fg) +
+      `<ellipse cx="128" cy="258" rx="96" ry="84" fill="${fg}"/>`,
+  );
 }
 
-type Scene = (c: Canvas) => void;
+const verticalGradient = (id: string, height: number, top: string, bottom: string) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="${height}" gradientUnits="userSpaceOnUse">` +
+  `<stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>`;
 
-const SCENES: { top: string; bottom: string; draw: Scene }[] = [
+const SCENES: { top: string; bottom: string; draw: () => string }[] = [
   {
     top: '#0097EA',
     bottom: '#0369A1',
-    draw(c) {
-      c.circle(420, 56, 32, hex('#FDE68A'));
+    draw() {
       const towers = [
         [40, 150, 60],
         [110, 100, 70],
@@ -199,154 +154,143 @@ const SCENES: { top: string; bottom: string; draw: Scene }[] = [
         [340, 130, 60],
         [405, 180, 55],
       ] as const;
+      let out = circle(420, 56, 32, '#FDE68A');
       for (const [x, top, w] of towers) {
-        c.rect(x, top, w, 320 - top, hex('#FFFFFF', 200));
+        out += `<rect x="${x}" y="${top}" width="${w}" height="${320 - top}" fill="#FFFFFF" fill-opacity="0.78"/>`;
+        out += '<g fill="#0369A1" fill-opacity="0.59">';
         for (let y = top + 14; y < 300; y += 22) {
-          for (let wx = x + 10; wx < x + w - 12; wx += 18)
-            c.rect(wx, y, 9, 11, hex('#0369A1', 150));
+          for (let wx = x + 10; wx < x + w - 12; wx += 18) {
+            out += `<rect x="${wx}" y="${y}" width="9" height="11"/>`;
+          }
         }
+        out += '</g>';
       }
+      return out;
     },
   },
   {
     top: '#34D399',
     bottom: '#047857',
-    draw(c) {
-      c.rect(0, 230, 480, 90, hex('#374151'));
-      for (let x = 10; x < 480; x += 70) c.rect(x, 272, 40, 6, hex('#F9FAFB'));
-      c.roundRect(150, 160, 180, 60, 20, hex('#F59E0B'));
-      c.roundRect(185, 125, 110, 50, 16, hex('#FBBF24'));
-      c.roundRect(200, 134, 36, 30, 6, hex('#BFDBFE')).roundRect(
-        244,
-        134,
-        36,
-        30,
-        6,
-        hex('#BFDBFE'),
+    draw() {
+      let out = rect(0, 230, 480, 90, 0, '#374151');
+      for (let x = 10; x < 480; x += 70) out += rect(x, 272, 40, 6, 0, '#F9FAFB');
+      return (
+        out +
+        rect(150, 160, 180, 60, 20, '#F59E0B') +
+        rect(185, 125, 110, 50, 16, '#FBBF24') +
+        rect(200, 134, 36, 30, 6, '#BFDBFE') +
+        rect(244, 134, 36, 30, 6, '#BFDBFE') +
+        circle(195, 222, 22, '#111827') +
+        circle(290, 222, 22, '#111827')
       );
-      c.circle(195, 222, 22, hex('#111827')).circle(290, 222, 22, hex('#111827'));
     },
   },
   {
     top: '#5EEAD4',
     bottom: '#0F766E',
-    draw(c) {
-      c.circle(240, 160, 100, hex('#FFFFFF', 230));
-      c.roundRect(220, 95, 40, 130, 8, hex('#D93D3D')).roundRect(
-        175,
-        140,
-        130,
-        40,
-        8,
-        hex('#D93D3D'),
-      );
-    },
+    draw: () =>
+      `<circle cx="240" cy="160" r="100" fill="#FFFFFF" fill-opacity="0.9"/>` +
+      rect(220, 95, 40, 130, 8, '#D93D3D') +
+      rect(175, 140, 130, 40, 8, '#D93D3D'),
   },
   {
     top: '#FDBA74',
     bottom: '#C2410C',
-    draw(c) {
-      c.circle(380, 70, 34, hex('#FEF3C7'));
-      const people = [
-        [140, '#1D4ED8'],
-        [240, '#047857'],
-        [340, '#7C3AED'],
-      ] as const;
-      for (const [x, shirt] of people) {
-        c.ellipse(x, 330, 60, 110, hex(shirt));
-        c.circle(x, 170, 36, hex('#FDE68A'));
-      }
-    },
+    draw: () =>
+      circle(380, 70, 34, '#FEF3C7') +
+      (
+        [
+          [140, '#1D4ED8'],
+          [240, '#047857'],
+          [340, '#7C3AED'],
+        ] as const
+      )
+        .map(
+          ([x, shirt]) =>
+            `<ellipse cx="${x}" cy="330" rx="60" ry="110" fill="${shirt}"/>` +
+            circle(x, 170, 36, '#FDE68A'),
+        )
+        .join(''),
   },
 ];
 
-export function newsThumb(id: number): Buffer {
+/** A 480 × 320 news thumbnail; the ids take turns through four scenes. */
+export function newsThumb(id: number): string {
   const scene = SCENES[(id - 1 + SCENES.length) % SCENES.length]!;
-  const c = new Canvas(480, 320).verticalGradient(hex(scene.top), hex(scene.bottom));
-  scene.draw(c);
-  return c.png();
-}
-
-export function inboxPlaceholder(): Buffer {
-  const blue = hex('#0097EA');
-  const c = new Canvas(480, 360, hex('#EEF6FF'));
-  c.circle(240, 180, 150, hex('#DBEAFE'));
-  c.circle(240, 86, 14, blue);
-  c.ellipse(240, 170, 78, 86, blue).rect(162, 170, 156, 60, blue);
-  c.roundRect(138, 222, 204, 28, 14, blue);
-  c.circle(240, 268, 20, blue);
-  c.circle(318, 104, 24, hex('#D93D3D'));
-  return c.png();
-}
-
-export function popupBanner(): Buffer {
-  const c = new Canvas(600, 800).verticalGradient(hex('#0097EA'), hex('#7C3AED'));
-  c.circle(300, 300, 180, hex('#FFFFFF', 60)).circle(300, 300, 120, hex('#FFFFFF', 90));
-  c.polygon(
-    [
-      [300, 170],
-      [338, 262],
-      [436, 268],
-      [360, 330],
-      [386, 426],
-      [300, 372],
-      [214, 426],
-      [240, 330],
-      [164, 268],
-      [262, 262],
-    ],
-    hex('#FDE68A'),
+  return svg(
+    480,
+    320,
+    verticalGradient('sky', 320, scene.top, scene.bottom) +
+      '<rect width="480" height="320" fill="url(#sky)"/>' +
+      scene.draw(),
   );
-  for (let i = 0; i < 3; i++)
-    c.roundRect(120, 540 + i * 60, 360 - i * 80, 30, 15, hex('#FFFFFF', 200));
-  return c.png();
 }
 
-/** An animated turning gear above three blinking dots. */
-export function comingSoonGif(): Buffer {
-  const size = 240;
-  const frames = 12;
+/** The 480 × 360 picture of an inbox notification: a bell with a red dot. */
+export function inboxPlaceholder(): string {
+  const blue = '#0097EA';
+  return svg(
+    480,
+    360,
+    '<rect width="480" height="360" fill="#EEF6FF"/>' +
+      circle(240, 180, 150, '#DBEAFE') +
+      circle(240, 86, 14, blue) +
+      `<ellipse cx="240" cy="170" rx="78" ry="86" fill="${blue}"/>` +
+      rect(162, 170, 156, 60, 0, blue) +
+      rect(138, 222, 204, 28, 14, blue) +
+      circle(240, 268, 20, blue) +
+      circle(318, 104, 24, '#D93D3D'),
+  );
+}
+
+/** The 600 × 800 home-screen popup: a star above three lines of "text". */
+export function popupBanner(): string {
+  let lines = '';
+  for (let i = 0; i < 3; i++) {
+    lines += `<rect x="120" y="${540 + i * 60}" width="${360 - i * 80}" height="30" rx="15" fill="#FFFFFF" fill-opacity="0.78"/>`;
+  }
+  return svg(
+    600,
+    800,
+    verticalGradient('bg', 800, '#0097EA', '#7C3AED') +
+      '<rect width="600" height="800" fill="url(#bg)"/>' +
+      '<circle cx="300" cy="300" r="180" fill="#FFFFFF" fill-opacity="0.24"/>' +
+      '<circle cx="300" cy="300" r="120" fill="#FFFFFF" fill-opacity="0.35"/>' +
+      polygon(
+        '300,170 338,262 436,268 360,330 386,426 300,372 214,426 240,330 164,268 262,262',
+        '#FDE68A',
+      ) +
+      lines,
+  );
+}
+
+/** The outline of an eight-toothed gear turned by `turn` radians, with a hole in the middle. */
+function gear(turn: number): string {
   const teeth = 8;
-  const blue = hex('#0097EA');
-  const rgbaFrames: Uint8Array[] = [];
-  for (let f = 0; f < frames; f++) {
-    const c = new Canvas(size, size, WHITE);
-    const turn = (f / frames) * ((Math.PI * 2) / teeth);
-    c.fillWhere(
-      [30, 10, 210, 190],
-      (x, y) => {
-        const dx = x - 120;
-        const dy = y - 100;
-        const r = Math.hypot(dx, dy);
-        if (r < 26) return false;
-        const slot = (Math.PI * 2) / teeth;
-        const a = (((Math.atan2(dy, dx) + turn) % slot) + slot) % slot;
-        return r <= (a < slot / 2 ? 82 : 66);
-      },
-      blue,
-    );
-    for (let d = 0; d < 3; d++) {
-      c.circle(90 + d * 30, 214, 9, d === f % 3 ? blue : hex('#BAE6FD'));
-    }
-    rgbaFrames.push(c.data);
+  const slot = (Math.PI * 2) / teeth;
+  // Angles here run clockwise from the right, as the gear was first drawn.
+  const at = (r: number, a: number) => `${n(120 + Math.cos(a) * r)} ${n(100 + Math.sin(a) * r)}`;
+  let d = '';
+  for (let i = 0; i < teeth; i++) {
+    const a = i * slot - turn;
+    d += `${i === 0 ? 'M' : 'L'}${at(82, a)}A82 82 0 0 1 ${at(82, a + slot / 2)}`;
+    d += `L${at(66, a + slot / 2)}A66 66 0 0 1 ${at(66, a + slot)}`;
   }
-  const palette = quantize(rgbaFrames[0]!, 64);
-  const gif = GIFEncoder();
-  for (const data of rgbaFrames) {
-    gif.writeFrame(applyPalette(data, palette), size, size, { palette, delay: 90, repeat: 0 });
-  }
-  gif.finish();
-  return Buffer.from(gif.bytes());
+  return `${d}ZM146 100A26 26 0 0 0 94 100A26 26 0 0 0 146 100Z`;
 }
 
-const cache = new Map<string, Buffer>();
-
-/** Images are drawn once per process and kept; they never change while it runs. */
-export function cached(key: string, draw: () => Buffer): Buffer {
-  let image = cache.get(key);
-  if (!image) {
-    image = draw();
-    cache.set(key, image);
-  }
-  return image;
+/** The frames of /files/coming_soon.gif: a turning gear above three blinking dots. */
+export function comingSoonFrames(): Frame[] {
+  const frames = 12;
+  const blue = '#0097EA';
+  return Array.from({ length: frames }, (_, f) => ({
+    svg: svg(
+      240,
+      240,
+      '<rect width="240" height="240" fill="#FFFFFF"/>' +
+        `<path d="${gear((f / frames) * ((Math.PI * 2) / 8))}" fill="${blue}" fill-rule="evenodd"/>` +
+        [0, 1, 2].map((d) => circle(90 + d * 30, 214, 9, d === f % 3 ? blue : '#BAE6FD')).join(''),
+    ),
+    delay: 90,
+  }));
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { startTestServer, type Client, type TestServer } from './support/server';
 import { assertShape, REFUSAL, type Shape } from './support/shape';
 
@@ -80,7 +80,7 @@ describe('news, shop, birthday wishes and pictures', () => {
     for (const { thumb } of items) {
       const res = await fetch(thumb);
       assert.equal(res.headers.get('content-type'), 'image/png');
-      PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+      assert.equal((await sharp(await res.arrayBuffer()).metadata()).format, 'png');
     }
   });
 
@@ -176,8 +176,8 @@ describe('news, shop, birthday wishes and pictures', () => {
     assert.equal(images, `${server.url}/assets/notification.png`);
     const res = await fetch(images);
     assert.equal(res.headers.get('content-type'), 'image/png');
-    const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
-    assert.ok(png.width > 100);
+    const { format, width, height } = await sharp(await res.arrayBuffer()).metadata();
+    assert.deepEqual({ format, width, height }, { format: 'png', width: 480, height: 360 });
   });
 
   for (const path of [

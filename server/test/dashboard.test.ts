@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { startTestServer, TestClock, type TestServer } from './support/server';
 import { assertShape, type Shape } from './support/shape';
 
@@ -74,8 +74,9 @@ async function assertPng(url: string) {
   const res = await fetch(url);
   assert.equal(res.status, 200, url);
   assert.equal(res.headers.get('content-type'), 'image/png', url);
-  const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
-  assert.ok(png.width >= 24 && png.height >= 24, url);
+  const { format, width = 0, height = 0 } = await sharp(await res.arrayBuffer()).metadata();
+  assert.equal(format, 'png', url);
+  assert.ok(width >= 24 && height >= 24, url);
 }
 
 /** GET with a chosen Host header, as a client reaching the server under another name would. */

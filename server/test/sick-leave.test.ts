@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import jpeg from 'jpeg-js';
-import { PNG } from 'pngjs';
 import { uploadDir } from '../src/db';
 import { startTestServer, type Client, type Fields, type TestServer } from './support/server';
 import { assertShape, REFUSAL } from './support/shape';
@@ -11,15 +9,21 @@ import { assertShape, REFUSAL } from './support/shape';
 const LIMIT = 100 * 1024;
 const FORM: Fields = { from: '2024-03-11', to: '2024-03-12', reason: 'Demam tinggi' };
 
-function pngBytes(): Uint8Array {
-  const png = new PNG({ width: 4, height: 4 });
-  png.data.fill(200);
-  return new Uint8Array(PNG.sync.write(png));
-}
-function jpegBytes(): Uint8Array {
-  const data = Buffer.alloc(8 * 8 * 4, 120);
-  return new Uint8Array(jpeg.encode({ data, width: 8, height: 8 }, 80).data);
-}
+// A grey 4 × 4 PNG and a grey 8 × 8 JPEG.
+const pngBytes = () =>
+  new Uint8Array(
+    Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAD0lEQVQImWM4gQQYiOMAAM9hJYEUkZc0AAAAAElFTkSuQmCC',
+      'base64',
+    ),
+  );
+const jpegBytes = () =>
+  new Uint8Array(
+    Buffer.from(
+      '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AJAAf//Z',
+      'base64',
+    ),
+  );
 const pdfBytes = () =>
   new TextEncoder().encode(
     '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',

@@ -3,14 +3,26 @@ import type { AppEnv, Deps } from '../context';
 import { parseId } from '../http';
 import {
   avatar,
-  cached,
-  comingSoonGif,
+  comingSoonFrames,
   icon,
   iconNames,
   inboxPlaceholder,
   newsThumb,
   popupBanner,
 } from '../images';
+import { render, renderAnimation } from '../render';
+
+const cache = new Map<string, Promise<Buffer>>();
+
+/** Pictures are rendered once per process, on first request, and kept: they never change. */
+function cached(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
+  let image = cache.get(key);
+  if (!image) {
+    image = draw();
+    cache.set(key, image);
+  }
+  return image;
+}
 
 const image = (c: Context, bytes: Buffer, type = 'image/png') =>
   c.body(new Uint8Array(bytes), 200, {
@@ -27,37 +39,32 @@ export function registerImages(app: Hono<AppEnv>, { db, employees }: Deps) {
   const knownIcons = new Set(iconNames());
   const newsExists = db.prepare<[number], { id: number }>('SELECT id FROM news WHERE id = ?');
 
-  app.get('/files/coming_soon.gif', (c) =>
-    image(c, cached('coming-soon', comingSoonGif), 'image/gif'),
+  app.get('/files/coming_soon.gif', async (c) =>
+    image(c, await cached('coming-soon', () => renderAnimation(comingSoonFrames())), 'image/gif'),
   );
-  app.get('/assets/notification.png', (c) => image(c, cached('inbox', inboxPlaceholder)));
-  app.get('/images/popup.png', (c) => image(c, cached('popup', popupBanner)));
+  app.get('/assets/notification.png', async (c) =>
+    image(c, await cached('inbox', () => render(inboxPlaceholder()))),
+  );
+  app.get('/images/popup.png', async (c) =>
+    image(c, await cached('popup', () => render(popupBanner()))),
+  );
 
-  app.get('/images/employees/:file', (c) => {
+  app.get('/images/employees/:file', async (c) => {
     const nik = pngName(c.req.param('file'));
     const e = nik ? employees.findByNik(nik) : undefined;
     if (!e) return missing(c);
-    return image(
-      c,
-      cached(`avatar:${e.avatar_color}`, () => avatar(e.avatar_color)),
-    );
+    return image(c, await cached(`avatar:${e.avatar_color}`, () => render(avatar(e.avatar_color))));
   });
 
-  app.get('/images/news/:file', (c) => {
+  app.get('/images/news/:file', async (c) => {
     const id = parseId(pngName(c.req.param('file')) ?? '');
     if (id === null || !newsExists.get(id)) return missing(c);
-    return image(
-      c,
-      cached(`news:${id}`, () => newsThumb(id)),
-    );
+    return image(c, await cached(`news:${id}`, () => render(newsThumb(id))));
   });
 
-  app.get('/images/:group/:file', (c) => {
+  app.get('/images/:group/:file', async (c) => {
     const name = `${c.req.param('group')}/${pngName(c.req.param('file'))}`;
     if (!knownIcons.has(name)) return missing(c);
-    return image(
-      c,
-      cached(`icon:${name}`, () => icon(name)!),
-    );
+    return image(c, await cached(`icon:${name}`, () => render(icon(name)!)));
   });
 }

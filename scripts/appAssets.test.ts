@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import sharp from 'sharp';
+import { ASSETS_DIR, appAssets, renderAsset, withAttributes } from './appAssets';
+
+async function shape(bytes: Buffer | string) {
+  const meta = await sharp(bytes, { animated: true }).metadata();
+  const pages = meta.pages ?? 1;
+  return { format: meta.format, width: meta.width, height: meta.height / pages, pages };
+}
+
+describe("the app's pictures", () => {
+  test('every picture in assets/ has an SVG source, and every source a picture', () => {
+    const pictures = fs.readdirSync(ASSETS_DIR).filter((f) => /\.(png|jpe?g|gif)$/.test(f));
+    assert.deepEqual(
+      appAssets()
+        .map((a) => a.file)
+        .sort(),
+      pictures.sort(),
+    );
+  });
+
+  for (const asset of appAssets()) {
+    test(`${asset.source} renders to ${asset.file} with its size and format`, async () => {
+      const rendered = await shape(await renderAsset(asset));
+      const committed = await shape(path.join(ASSETS_DIR, asset.file));
+      const format = { '.png': 'png', '.jpeg': 'jpeg', '.gif': 'gif' }[path.extname(asset.file)];
+      assert.equal(rendered.format, format);
+      assert.deepEqual(rendered, committed);
+    });
+  }
+
+  test('the check mark animates on a transparent background', async () => {
+    const gif = await renderAsset({ file: 'check_mark.gif', source: 'check_mark.svg' });
+    const { pages } = await shape(gif);
+    assert.ok(pages > 5);
+    for (const page of [0, pages - 1]) {
+      const corner = await sharp(gif, { page })
+        .ensureAlpha()
+        .extract({ left: 0, top: 0, width: 1, height: 1 })
+        .raw()
+        .toBuffer();
+      assert.equal(corner[3], 0, `frame ${page}`);
+    }
+  });
+});
+
+describe('withAttributes', () => {
+  const svg = '<svg><circle id="dot" r="1"/><path id="line" d="M0 0"></path></svg>';
+  for (const [name, id, attrs, expected] of [
+    ['replaces an attribute', 'dot', { r: '5' }, '<circle id="dot" r="5"/>'],
+    ['adds an attribute', 'line', { display: 'none' }, '<path id="line" d="M0 0" display="none">'],
+  ] as const) {
+    test(name, () => {
+      assert.ok(withAttributes(svg, id, attrs).includes(expected));
+    });
+  }
+  test('an id that is not there is an error', () => {
+    assert.throws(() => withAttributes(svg, 'nope', { r: '1' }), /nope/);
+  });
+});
