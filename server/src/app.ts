@@ -11,6 +11,7 @@ import type { DB } from './db';
 import { Employees } from './employees';
 import { Places } from './geo';
 import { ApiError } from './http';
+import { LoginThrottle } from './loginThrottle';
 import { Notifications } from './notifications';
 import { Requests } from './requests';
 import { registerApprovals } from './routes/approvals';
@@ -26,6 +27,7 @@ import { registerLogin } from './routes/login';
 import { registerNews } from './routes/news';
 import { registerShop } from './routes/shop';
 import { registerWeb } from './routes/web';
+import { inlineStyleHashes, securityHeaders } from './securityHeaders';
 import { tooLarge } from './uploads';
 
 export interface AppOptions {
@@ -68,6 +70,7 @@ function limitBodies(settings: Settings): MiddlewareHandler {
 
 export function createApp(options: AppOptions): Hono<AppEnv> {
   const { db, settings } = options;
+  if (!settings.publicUrl) throw new Error('createApp needs settings.publicUrl for its links');
   const clock = options.clock ?? (() => new Date());
   const employees = new Employees(db);
   const notifications = new Notifications(db, clock);
@@ -82,6 +85,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     requests: new Requests(db, clock, employees, notifications),
     checkins: new Checkins(db),
     places: new Places(db),
+    loginThrottle: new LoginThrottle(clock),
   };
 
   const app = new Hono<AppEnv>();
@@ -95,13 +99,11 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
       maxAge: 600,
     }),
   );
-  app.use(async (c, next) => {
-    await next();
-    c.header('X-Content-Type-Options', 'nosniff');
-  });
-  app.use(limitBodies(settings));
+  app.use(securityHeaders(settings, inlineStyleHashes(options.webDir)));
+  // The session is checked before any body is read, so a caller without one costs no upload.
   app.use('/api/*', requireSession(deps.sessions));
   app.use('/ppob/*', requireSession(deps.sessions));
+  app.use(limitBodies(settings));
 
   for (const register of [
     registerLogin,

@@ -9,8 +9,13 @@ export interface Office {
 
 export interface Settings {
   office: Office;
-  /** Origin used for image links instead of the request's own, e.g. behind a proxy. */
+  /**
+   * Address in the links of replies (pictures, documents), e.g. behind a proxy; when none is
+   * configured, the server fills in the address it listens on.
+   */
   publicUrl: string | null;
+  /** Other origins the web app talks to or loads pictures from: its API, storage and geocoder. */
+  webOrigins: string[];
   /** Image shown by the home screen's popup; "404" tells the app there is none. */
   popupUrl: string;
   maxUploadBytes: number;
@@ -59,6 +64,13 @@ function origin(env: Env, name: string): string | null {
   return raw.replace(/\/+$/, '');
 }
 
+/** The origins of the addresses the web build was given, for the Content-Security-Policy. */
+function webOrigins(env: Env): string[] {
+  const names = ['HR_BASE_URL', 'HR_STORAGE_URL', 'HR_GEOCODER_URL'];
+  const origins = names.map((name) => origin(env, name)).filter((o): o is string => o !== null);
+  return [...new Set(origins.map((o) => new URL(o).origin))];
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   return {
     office: {
@@ -68,6 +80,7 @@ export function loadSettings(env: Env = process.env): Settings {
       address: env.HR_OFFICE_ADDRESS?.trim() || DEFAULT_OFFICE.address,
     },
     publicUrl: origin(env, 'HR_PUBLIC_URL'),
+    webOrigins: webOrigins(env),
     popupUrl: env.HR_POPUP_URL?.trim() || '404',
     maxUploadBytes: number(env, 'HR_MAX_UPLOAD_BYTES', 5 * 1024 * 1024, (n) => n > 0),
     sessionDays: number(env, 'HR_SESSION_DAYS', 30, (n) => n > 0),

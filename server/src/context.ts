@@ -8,6 +8,7 @@ import type { Requests } from './requests';
 import type { Notifications } from './notifications';
 import type { Checkins } from './checkins';
 import type { Places } from './geo';
+import type { LoginThrottle } from './loginThrottle';
 
 export type AppEnv = { Variables: { me: Employee } };
 export type Ctx = Context<AppEnv>;
@@ -23,11 +24,15 @@ export interface Deps {
   notifications: Notifications;
   checkins: Checkins;
   places: Places;
+  loginThrottle: LoginThrottle;
 }
 
-/** Links in replies are absolute, on the origin the client used unless one is configured. */
-export function absoluteUrl(c: Context, settings: Settings, path: string): string {
+/**
+ * Links in replies are absolute, on the server's public address: never on the Host header, which
+ * is the client's to write, so it cannot send an approver's document link elsewhere.
+ */
+export function absoluteUrl(_c: Context, settings: Settings, path: string): string {
   if (/^https?:\/\//i.test(path)) return path;
-  const base = settings.publicUrl ?? new URL(c.req.url).origin;
-  return base + path;
+  if (!settings.publicUrl) throw new Error('the public URL of the server is not set');
+  return settings.publicUrl + path;
 }

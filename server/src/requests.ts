@@ -214,6 +214,9 @@ export class Requests {
     }
     const step = this.currentStep(r, steps);
     if (!step || step.approver_id !== caller.id) {
+      if (steps.some((s) => s.approver_id === caller.id && s.decision !== null)) {
+        throw conflict('You have already decided on this request.');
+      }
       throw forbidden('This request is not waiting for your approval.');
     }
     const next = steps.find((s) => s.position > step.position);

@@ -1,13 +1,43 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { serve } from '@hono/node-server';
+import { getRequestListener, RequestError } from '@hono/node-server';
+import type { Hono } from 'hono';
 import { createApp } from './app';
 import { Sessions } from './auth';
 import { DEFAULT_DATA_DIR, DEFAULT_WEB_DIR, loadSettings, type Env, type Settings } from './config';
+import type { AppEnv } from './context';
 import type { Clock } from './dates';
 import { databasePath, isSeeded, openDatabase, wipeData } from './db';
 import { seed } from './seed';
+import { sweepUploads } from './uploads';
+
+/** How often expired sessions are deleted while the server runs. */
+const PURGE_EVERY_MS = 60 * 60_000;
+
+/**
+ * A request the HTTP layer refuses before the app sees it (a path with an encoded dot segment,
+ * a bad Host header) gets the same JSON refusal as any other.
+ */
+function refuseRequest(err: unknown): Response {
+  const bad = err instanceof RequestError;
+  const body = {
+    status: false,
+    message: bad ? 'The request is malformed.' : 'Internal server error',
+  };
+  if (!bad) console.error('request failed:', err);
+  return new Response(JSON.stringify(body), {
+    status: bad ? 400 : 500,
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+      'Referrer-Policy': 'no-referrer',
+      Connection: 'close',
+    },
+  });
+}
 
 export interface StartOptions {
   port?: number;
@@ -53,25 +83,22 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   try {
     if (!isSeeded(db)) await seed(db, clock(), settings.office);
     new Sessions(db, clock, settings.sessionDays).purgeExpired();
+    sweepUploads(db, dataDir);
   } catch (err) {
     db.close();
     throw err;
   }
 
-  const app = createApp({
-    db,
-    dataDir,
-    settings,
-    clock,
-    webDir,
-    log: options.log,
-    reportError: options.reportError,
-  });
-  const server = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: host });
+  // The app is made once the port is known, as its links default to the address listened on.
+  let app: Hono<AppEnv> | undefined;
+  const server = http.createServer(
+    getRequestListener((req, env) => app!.fetch(req, env), { errorHandler: refuseRequest }),
+  );
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('listening', resolve);
       server.once('error', reject);
+      server.listen(options.port ?? 8787, host);
     });
   } catch (err) {
     db.close();
@@ -79,22 +106,38 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  const running = { ...settings, publicUrl: settings.publicUrl ?? url };
+  app = createApp({
+    db,
+    dataDir,
+    settings: running,
+    clock,
+    webDir,
+    log: options.log,
+    reportError: options.reportError,
+  });
+
+  const sessions = new Sessions(db, clock, settings.sessionDays);
+  const purge = setInterval(() => sessions.purgeExpired(), PURGE_EVERY_MS);
+  purge.unref();
 
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
     dataDir,
     dbFile: databasePath(dataDir),
     webDir,
-    settings,
+    settings: running,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        clearInterval(purge);
         server.close((err) => {
           db.close();
           if (err) reject(err);
           else resolve();
         });
-        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.closeAllConnections();
       }),
   };
 }

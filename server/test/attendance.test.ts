@@ -163,7 +163,7 @@ describe('attendance', () => {
     ['a day that does not exist', { from: '2024-02-30', to: '2024-03-10' }],
     ['day-month-year order', { from: '01-03-2024', to: '10-03-2024' }],
     ['text instead of a date', { from: 'This Month', to: 'This Month' }],
-    ['more than 366 days', { from: '2023-01-01', to: '2024-01-02' }],
+    ['a range longer than the app can ask for', { from: '2000-01-01', to: '2024-03-13' }],
     ['no end date', { from: '2024-03-01' }],
   ] as const) {
     test(`${label}: a 400 JSON error`, async () => {
@@ -174,4 +174,40 @@ describe('attendance', () => {
       assert.ok(reply.body.message.length > 0);
     });
   }
+});
+
+describe('attendance over the pickers’ whole range', () => {
+  // In December 2026 the app's pickers offer 1 October 2021 to 1 January 2029.
+  const december = new TestClock(new Date(2026, 11, 20, 9, 0));
+  let server: TestServer;
+  let andi: Client;
+  before(async () => {
+    server = await startTestServer({ now: december.now });
+    andi = await server.as('EMP001');
+  });
+  after(() => server.close());
+
+  test('the widest range the pickers allow is answered day by day', async () => {
+    const reply = await andi.form('/api/attendance', { from: '2021-10-01', to: '2029-01-01' });
+    assert.equal(reply.status, 200);
+    const list: Row[] = reply.body.message;
+    assert.equal(list.length, 2650);
+    assert.deepEqual(
+      [list[0], list.at(-1)].map((r) => [r!.tanggal, r!.hari]),
+      [
+        ['01 Oct', 'Friday'],
+        ['01 Jan', 'Monday'],
+      ],
+    );
+  });
+
+  test('the last day of the calendar is answered, not a server error', async () => {
+    const day = '9999-12-31';
+    const reply = await andi.form('/api/attendance', { from: day, to: day });
+    assert.equal(reply.status, 200);
+    assert.deepEqual(
+      reply.body.message.map((r: Row) => [r.tanggal, r.kehadiran]),
+      [['31 Dec', '-']],
+    );
+  });
 });

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
+import { Gate } from '../src/auth';
+import type { ApiError } from '../src/http';
 import { Client, startTestServer, TestClock, type TestServer } from './support/server';
 import { assertShape, REFUSAL } from './support/shape';
 
@@ -188,5 +190,154 @@ describe('a terminated employee', () => {
       const dashboard = await (await server.as(nik)).get('/api/dashboard');
       assert.equal(dashboard.body.message.isTerminate, '0', nik);
     }
+  });
+});
+
+describe('failed logins', () => {
+  const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: clock.now });
+  });
+  after(() => server.close());
+
+  const attempt = (Email: string, Password: string) =>
+    server.anonymous.form('/login', { Email, Password, TokenFcm: '' });
+  const INCORRECT = { status: false, message: 'Employee ID or password is incorrect' };
+
+  test('of one employee ID make it wait, longer after each further failure', async () => {
+    for (let i = 0; i < 5; i++)
+      assert.deepEqual((await attempt('EMP002', 'guess')).body, INCORRECT);
+    // The sixth failure is answered like the others and starts the first wait.
+    assert.deepEqual((await attempt('emp002', 'guess')).body, INCORRECT);
+
+    for (const [password, minutes] of [
+      ['guess', 1],
+      ['sari123', 1],
+    ] as const) {
+      const refused = await attempt(' EMP002 ', password);
+      assert.equal(refused.status, 200);
+      assert.deepEqual(refused.body, {
+        status: false,
+        message: `Too many attempts. Try again in ${minutes} minute.`,
+      });
+      assert.equal(refused.headers.get('retry-after'), '60');
+    }
+    // Another employee from the same address is not held up.
+    assert.equal((await attempt('EMP001', 'andi123')).body.status, true);
+
+    clock.advance(1);
+    assert.deepEqual((await attempt('EMP002', 'guess')).body, INCORRECT);
+    assert.equal(
+      (await attempt('EMP002', 'sari123')).body.message,
+      'Too many attempts. Try again in 2 minutes.',
+    );
+    clock.advance(2);
+    assert.deepEqual((await attempt('EMP002', 'guess')).body, INCORRECT);
+    assert.equal(
+      (await attempt('EMP002', 'sari123')).body.message,
+      'Too many attempts. Try again in 4 minutes.',
+    );
+
+    clock.advance(4);
+    assert.equal((await attempt('EMP002', 'sari123')).body.status, true);
+    // A successful login starts the count again.
+    for (let i = 0; i < 5; i++)
+      assert.deepEqual((await attempt('EMP002', 'guess')).body, INCORRECT);
+  });
+});
+
+describe('failed logins from one address', () => {
+  const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: clock.now });
+  });
+  after(() => server.close());
+
+  test('make every login from it wait, whichever IDs they name', async () => {
+    const attempt = (Email: string, Password: string) =>
+      server.anonymous.form('/login', { Email, Password, TokenFcm: '' });
+    // Twenty-one IDs, each failing once: only the address reaches its limit.
+    for (let i = 0; i < 21; i++) {
+      const reply = await attempt(`NOBODY${i}`, 'guess');
+      assert.equal(reply.body.message, 'Employee ID or password is incorrect');
+    }
+    const refused = await attempt('EMP003', 'budi123');
+    assert.deepEqual(refused.body, {
+      status: false,
+      message: 'Too many attempts. Try again in 1 minute.',
+    });
+    clock.advance(1);
+    assert.equal((await attempt('EMP003', 'budi123')).body.status, true);
+  });
+});
+
+describe('sessions of one employee', () => {
+  const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: clock.now });
+  });
+  after(() => server.close());
+
+  const sessionRows = () => {
+    const db = new Database(server.dbFile, { readonly: true });
+    try {
+      return db.prepare('SELECT employee_id, expires_at FROM sessions').all() as {
+        employee_id: number;
+        expires_at: string;
+      }[];
+    } finally {
+      db.close();
+    }
+  };
+
+  test('are at most five: a new login ends the oldest', async () => {
+    const clients: Client[] = [];
+    for (let i = 0; i < 7; i++) {
+      clients.push(await server.login('EMP007'));
+      clock.advance(1);
+    }
+    const statuses = [];
+    for (const client of clients) statuses.push((await client.get('/api/profile')).status);
+    assert.deepEqual(statuses, [401, 401, 200, 200, 200, 200, 200]);
+  });
+
+  test('that have expired are deleted at the next login, while the server runs', async () => {
+    await server.login('EMP008');
+    clock.advance(31 * 24 * 60);
+    await server.login('EMP009');
+    const now = clock.now().toISOString();
+    const rows = sessionRows();
+    assert.deepEqual(
+      rows.filter((r) => r.expires_at <= now),
+      [],
+    );
+    assert.equal(rows.length, 1);
+  });
+});
+
+describe('password hashing', () => {
+  test('runs at most its limit at once and refuses beyond its queue', async () => {
+    const gate = new Gate(2, 3);
+    let running = 0;
+    let most = 0;
+    const releases: (() => void)[] = [];
+    const job = () =>
+      gate.run(async () => {
+        running++;
+        most = Math.max(most, running);
+        await new Promise<void>((resolve) => releases.push(resolve));
+        running--;
+      });
+    const accepted = Array.from({ length: 5 }, job);
+    await assert.rejects(job(), (err: ApiError) => err.status === 503);
+    while (releases.length > 0 || running > 0) {
+      releases.shift()?.();
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await Promise.all(accepted);
+    assert.equal(most, 2);
   });
 });

@@ -143,28 +143,6 @@ describe('dashboard and profile', () => {
     assert.equal(andi.countAR, 0);
   });
 
-  test('today’s birthdays follow the current date and name the caller as the sender', async () => {
-    const seen: string[] = [];
-    const start = clock.current;
-    try {
-      for (const day of [new Date(2024, 2, 13, 9, 0), new Date(2024, 11, 20, 9, 0)]) {
-        clock.current = day;
-        const body = (await (await server.login('EMP001')).get('/api/dashboard')).body;
-        const dewi = body.todayBday.find(
-          (b: { fullname: string }) => b.fullname === 'Dewi Lestari',
-        );
-        assert.ok(dewi, 'the demo colleague has a birthday every day');
-        assert.equal(dewi.to, 'EMP006');
-        assert.equal(dewi.from_name, 'Andi Pratama');
-        assert.equal(body.bdayToday, true);
-        seen.push(dewi.dob);
-      }
-    } finally {
-      clock.current = start;
-    }
-    assert.deepEqual(seen, ['March 13', 'December 20']);
-  });
-
   test('newcomers are the colleagues who joined recently, newest first', async () => {
     const { newComer } = (await (await server.as('EMP001')).get('/api/dashboard')).body;
     assert.deepEqual(
@@ -199,16 +177,44 @@ describe('dashboard and profile', () => {
     }
   });
 
-  test('picture links are built from the origin the client used', async () => {
+  test('picture links use the address the server listens on, whatever the Host header says', async () => {
     const token = (await server.as('EMP001')).token!;
-    const body = (await getWithHost(
-      `${server.url}/api/dashboard`,
-      'hr.intranet.test:8443',
-      token,
-    )) as {
+    const body = (await getWithHost(`${server.url}/api/dashboard`, 'evil.example', token)) as {
       message: { ProfilePic: string };
     };
-    assert.match(body.message.ProfilePic, /^http:\/\/hr\.intranet\.test:8443\/images\//);
+    assert.ok(body.message.ProfilePic.startsWith(`${server.url}/images/`), body.message.ProfilePic);
+  });
+});
+
+// Moving the clock months ahead ends every session of the suite it runs in, so it has its own.
+describe('birthdays through the year', () => {
+  const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: clock.now });
+  });
+  after(() => server.close());
+
+  test('today’s birthdays follow the current date and name the caller as the sender', async () => {
+    const seen: string[] = [];
+    const start = clock.current;
+    try {
+      for (const day of [new Date(2024, 2, 13, 9, 0), new Date(2024, 11, 20, 9, 0)]) {
+        clock.current = day;
+        const body = (await (await server.login('EMP001')).get('/api/dashboard')).body;
+        const dewi = body.todayBday.find(
+          (b: { fullname: string }) => b.fullname === 'Dewi Lestari',
+        );
+        assert.ok(dewi, 'the demo colleague has a birthday every day');
+        assert.equal(dewi.to, 'EMP006');
+        assert.equal(dewi.from_name, 'Andi Pratama');
+        assert.equal(body.bdayToday, true);
+        seen.push(dewi.dob);
+      }
+    } finally {
+      clock.current = start;
+    }
+    assert.deepEqual(seen, ['March 13', 'December 20']);
   });
 });
 

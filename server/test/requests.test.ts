@@ -156,9 +156,19 @@ describe('request forms and approvals', () => {
     );
     assert.equal(afterManager.notification[0].fromName, 'Budi Santoso');
 
-    const again = await budi.form('/api/actionRequired/approved', { id: item.id });
-    assert.equal(again.status, 403);
-    assert.equal(again.body.status, false);
+    // A second decision while the request waits for HRD: Budi has decided, the request has not.
+    for (const [path, fields] of [
+      ['/api/actionRequired/approved', { id: item.id }],
+      ['/api/actionRequired/rejected', { id: item.id, reason: 'changed my mind' }],
+    ] as const) {
+      const again = await budi.form(path, fields);
+      assert.equal(again.status, 409, path);
+      assert.deepEqual(again.body, {
+        status: false,
+        message: 'You have already decided on this request.',
+      });
+    }
+    assert.ok((await waitingIds(rina)).includes(item.id), 'still with HRD');
 
     clock.advance(60);
     assert.equal(

@@ -79,7 +79,15 @@ export function registerApprovals(app: Hono<AppEnv>, deps: Deps) {
   app.get('/api/requests/:id/document', async (c) => {
     const { r } = viewable(c, c.req.param('id'));
     if (!r.document) throw notFound('This request has no document.');
-    const bytes = await fs.readFile(path.join(uploadDir(dataDir), path.basename(r.document)));
+    let bytes: Buffer<ArrayBuffer>;
+    try {
+      bytes = await fs.readFile(path.join(uploadDir(dataDir), path.basename(r.document)));
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === 'ENOENT') {
+        throw notFound('The document of this request is no longer available.');
+      }
+      throw err;
+    }
     c.header(
       'Content-Type',
       CONTENT_TYPES[r.document_type as DocumentType] ?? 'application/octet-stream',

@@ -1,12 +1,22 @@
 import type { Hono } from 'hono';
 import type { AppEnv, Deps } from '../context';
-import { addDays, clockTime, dayKey, isWeekend, shortDate, weekdayName } from '../dates';
+import { addDays, clockTime, dayKey, daySpan, isWeekend, shortDate, weekdayName } from '../dates';
 import { Holidays } from '../holidays';
 import { readForm } from '../http';
 import type { RequestKind } from '../requests';
 import { readDayRange } from '../validation';
 
-export const MAX_ATTENDANCE_DAYS = 366;
+/** The earliest day the app's attendance pickers ever offer (two months before October 2021). */
+const FIRST_PICKABLE_DAY = '2020-11-01';
+
+/**
+ * The longest range the app's pickers allow: from their earliest day up to 1 January three years
+ * after the current year, plus a year for a phone whose clock runs ahead of the server's.
+ */
+export function attendanceDayLimit(today: string): number {
+  const lastPickable = `${Number(today.slice(0, 4)) + 4}-01-01`;
+  return daySpan(FIRST_PICKABLE_DAY, lastPickable);
+}
 
 /** The app marks a day red only for exactly this code. */
 export const ABSENT_COLOR = 'D93D3D';
@@ -29,14 +39,18 @@ export function registerAttendance(app: Hono<AppEnv>, deps: Deps) {
 
   app.post('/api/attendance', async (c) => {
     const me = c.get('me');
-    const { from, to } = readDayRange(await readForm(c), MAX_ATTENDANCE_DAYS);
     const today = dayKey(clock());
+    const { from, to } = readDayRange(await readForm(c), attendanceDayLimit(today));
     const holidays = new Holidays(db);
     const byDay = new Map(checkins.between(me.id, from, to).map((r) => [r.work_date, r]));
     const approved = requests.approvedBetween(me.id, from, to);
 
     const rows = [];
-    for (let day = from; day <= to; day = addDays(day, 1)) {
+    const days = daySpan(from, to);
+    // Counted, never stepped past `to`: the day after 9999-12-31 is no yyyy-MM-dd key.
+    let day = from;
+    for (let i = 0; i < days; i++) {
+      if (i > 0) day = addDays(day, 1);
       const checkin = byDay.get(day);
       const leave = approved.find((r) => r.date_from <= day && day <= r.date_to);
       const dayOff = isWeekend(day) || holidays.nameOf(day) !== null;

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Hono } from 'hono';
 import { requireActive } from '../auth';
 import { absoluteUrl, type AppEnv, type Ctx, type Deps } from '../context';
@@ -91,8 +89,9 @@ export function registerForms(app: Hono<AppEnv>, deps: Deps) {
     const reason = form.text('reason', { max: 1000, nonBlank: true });
     const dir = uploadDir(dataDir);
     const document = await storeDocument(form.file('image'), dir, settings.maxUploadBytes);
+    let approver;
     try {
-      const { approver } = requests.file({
+      ({ approver } = requests.file({
         employee: c.get('me'),
         kind: 'sakit',
         optionCode: null,
@@ -100,12 +99,13 @@ export function registerForms(app: Hono<AppEnv>, deps: Deps) {
         from,
         to,
         reason,
-        document,
-      });
-      return c.json({ status: true, message: submitted(approver.fullname, 'sakit') });
+        document: { name: document.name, type: document.type },
+      }));
     } catch (err) {
-      fs.rmSync(path.join(dir, document.name), { force: true });
+      await document.discard();
       throw err;
     }
+    await document.keep();
+    return c.json({ status: true, message: submitted(approver.fullname, 'sakit') });
   });
 }

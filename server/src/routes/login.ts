@@ -1,9 +1,20 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
 import { decoyHash, verifyPassword } from '../auth';
 import type { AppEnv, Deps } from '../context';
 import { badRequest, readForm } from '../http';
+import { LOGIN_RULES, tooManyAttempts } from '../loginThrottle';
 
-export function registerLogin(app: Hono<AppEnv>, { employees, sessions }: Deps) {
+/** The peer of the connection; a forwarded-for header is the client's to write, so not read. */
+function clientAddress(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
+export function registerLogin(app: Hono<AppEnv>, { employees, sessions, loginThrottle }: Deps) {
   app.post('/login', async (c) => {
     const form = await readForm(c);
     const id = form.text('Email', { max: 100 }).trim();
@@ -11,12 +22,26 @@ export function registerLogin(app: Hono<AppEnv>, { employees, sessions }: Deps) 
     const fcmToken = form.has('TokenFcm') ? form.text('TokenFcm', { max: 4096 }) : '';
     if (!id || !password) throw badRequest('Employee ID and password are required.');
 
+    const idKey = `id:${id.toLowerCase()}`;
+    const addressKey = `address:${clientAddress(c)}`;
+    // The app shows the message of a status-false reply only when the HTTP status is 200.
+    const wait = loginThrottle.waitFor([idKey, addressKey]);
+    if (wait > 0) {
+      return c.json({ status: false, message: tooManyAttempts(wait) }, 200, {
+        'Retry-After': String(Math.ceil(wait / 1000)),
+      });
+    }
+
     const employee = employees.findByNik(id);
     const matches = await verifyPassword(password, employee?.password ?? (await decoyHash()));
-    // The app shows the message of a status-false reply only when the HTTP status is 200.
     if (!employee || !matches) {
+      loginThrottle.failed([
+        { key: idKey, rule: LOGIN_RULES.id },
+        { key: addressKey, rule: LOGIN_RULES.address },
+      ]);
       return c.json({ status: false, message: 'Employee ID or password is incorrect' }, 200);
     }
+    loginThrottle.succeeded(idKey);
     return c.json({ status: true, message: sessions.open(employee.id, fcmToken) });
   });
 }

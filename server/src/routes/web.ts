@@ -1,6 +1,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { Hono } from 'hono';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import type { Context, Hono } from 'hono';
 import type { AppEnv } from '../context';
 
 const TYPES: Record<string, string> = {
@@ -50,9 +52,98 @@ async function fileAt(root: string, urlPath: string): Promise<string | null> {
   }
 }
 
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.wasm',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+
+/** The web build names its bundles and assets after their content ("index-<md5>.js"). */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+function cacheControl(file: string): string {
+  // The index names the current bundle, so it is fetched afresh every time.
+  if (file.endsWith('.html')) return 'no-store';
+  if (CONTENT_HASHED.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts (q > 0), brotli before gzip. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Compressed copies of the served files, made on first request and kept while unchanged. */
+class CompressedFiles {
+  private readonly copies = new Map<string, Promise<Buffer>>();
+
+  get(file: string, stamp: string, bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+    const key = `${encoding} ${file} ${stamp}`;
+    let copy = this.copies.get(key);
+    if (!copy) {
+      copy =
+        encoding === 'br'
+          ? brotli(bytes, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+              },
+            })
+          : gzip(bytes, { level: 9 });
+      for (const old of this.copies.keys()) {
+        if (old.startsWith(`${encoding} ${file} `)) this.copies.delete(old);
+      }
+      this.copies.set(key, copy);
+      copy.catch(() => this.copies.delete(key));
+    }
+    return copy;
+  }
+}
+
+async function send(c: Context, file: string, compressed: CompressedFiles) {
+  const ext = path.extname(file).toLowerCase();
+  const headers: Record<string, string> = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': cacheControl(file),
+  };
+  const [bytes, stat] = await Promise.all([fs.readFile(file), fs.stat(file)]);
+  if (!COMPRESSIBLE.has(ext) || bytes.length < 1024) {
+    return c.body(new Uint8Array(bytes), 200, headers);
+  }
+  headers.Vary = 'Accept-Encoding';
+  const encoding = chooseEncoding(c.req.header('accept-encoding'));
+  if (!encoding) return c.body(new Uint8Array(bytes), 200, headers);
+  const body = await compressed.get(file, `${stat.mtimeMs}:${stat.size}`, bytes, encoding);
+  headers['Content-Encoding'] = encoding;
+  return c.body(new Uint8Array(body), 200, headers);
+}
+
 /** Serves the built web app; paths it does not know get its index page, for in-app routes. */
 export function registerWeb(app: Hono<AppEnv>, webDir: string) {
   const root = path.resolve(webDir);
+  const compressed = new CompressedFiles();
   app.get('*', async (c, next) => {
     const urlPath = c.req.path;
     if (API_PATHS.includes(urlPath) || API_PREFIXES.some((p) => urlPath.startsWith(p)))
@@ -62,11 +153,6 @@ export function registerWeb(app: Hono<AppEnv>, webDir: string) {
       !path.posix.extname(urlPath) || (c.req.header('accept') ?? '').includes('text/html');
     if (!file && wantsPage) file = await fileAt(root, '/index.html');
     if (!file) return next();
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-    return c.body(new Uint8Array(await fs.readFile(file)), 200, {
-      'Content-Type': type,
-      'Cache-Control': cache,
-    });
+    return send(c, file, compressed);
   });
 }
