@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { startTestServer, type Client, type TestServer } from './support/server';
@@ -65,6 +68,17 @@ describe('HTTP behaviour', () => {
       assert.equal(reply.status, status);
       assertShape(reply.body, REFUSAL);
       assert.equal(reply.body.status, false);
+    });
+  }
+
+  for (const target of ['/%2e%2e/x', '/api/%2E%2e/dashboard', '/a\\b']) {
+    test(`a request path the HTTP layer refuses (${target}) gets the JSON error`, async () => {
+      const reply = await rawGet(server.url, target);
+      assert.match(reply, /^HTTP\/1\.1 400 /);
+      assert.match(reply, /\r\ncontent-type: application\/json\r\n/i);
+      const body = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
+      assertShape(body, REFUSAL);
+      assert.equal(body.status, false);
     });
   }
 
@@ -133,17 +147,48 @@ describe('reverse geocoding of the demo area', () => {
   }
 });
 
+/** A GET whose reply body arrives as sent: fetch would undo the compression. */
+function getRaw(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const STYLE = '#root { display: flex; }';
+const INDEX = `<!doctype html><title>HR</title><style id="reset">${STYLE}</style>`;
+const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE = 'console.log("the app");\n'.repeat(400);
+
 describe('the built web app', () => {
   let server: TestServer;
   let root: string;
   before(async () => {
     root = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-web-'));
     const web = path.join(root, 'dist');
-    fs.mkdirSync(path.join(web, '_expo'), { recursive: true });
-    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>HR</title>');
+    fs.mkdirSync(path.join(web, path.dirname(HASHED)), { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), INDEX);
     fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(web, HASHED), BUNDLE);
+    fs.writeFileSync(path.join(web, 'metadata.json'), JSON.stringify({ text: 'x'.repeat(2000) }));
     fs.writeFileSync(path.join(root, 'secret.txt'), 'not for the web');
-    server = await startTestServer({ webDir: web });
+    server = await startTestServer({
+      webDir: web,
+      env: {
+        HR_STORAGE_URL: 'https://storage.example.test/files/',
+        HR_GEOCODER_URL: 'https://geo.example.test',
+      },
+    });
   });
   after(async () => {
     await server.close();
@@ -172,6 +217,91 @@ describe('the built web app', () => {
     assert.equal((await server.anonymous.get('/login')).status, 405);
     const picture = await fetch(`${server.url}/assets/notification.png`);
     assert.equal(picture.headers.get('content-type'), 'image/png');
+  });
+
+  test('content-hashed files are cached for good, the index page never', async () => {
+    for (const [urlPath, cache] of [
+      [HASHED, 'public, max-age=31536000, immutable'],
+      ['/', 'no-store'],
+      ['/index.html', 'no-store'],
+      ['/home/attendance', 'no-store'],
+      ['/metadata.json', 'no-cache'],
+      ['/_expo/app.js', 'no-cache'],
+    ] as const) {
+      const res = await getRaw(server.url + urlPath);
+      assert.equal(res.status, 200, urlPath);
+      assert.equal(res.headers['cache-control'], cache, urlPath);
+    }
+  });
+
+  test('text files are sent compressed as the browser accepts, brotli first', async () => {
+    for (const [accept, encoding, decode] of [
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['br;q=0, gzip;q=0.5', 'gzip', zlib.gunzipSync],
+      ['identity', undefined, (b: Buffer) => b],
+      ['', undefined, (b: Buffer) => b],
+    ] as const) {
+      const res = await getRaw(server.url + HASHED, { 'Accept-Encoding': accept });
+      assert.equal(res.headers['content-encoding'], encoding, accept);
+      assert.equal(res.headers.vary, 'Accept-Encoding');
+      if (encoding) assert.ok(res.body.length < BUNDLE.length / 4, `${accept} compresses`);
+      assert.equal(decode(res.body).toString(), BUNDLE, accept);
+    }
+    // Too small to be worth it.
+    const small = await getRaw(`${server.url}/_expo/app.js`, { 'Accept-Encoding': 'br' });
+    assert.equal(small.headers['content-encoding'], undefined);
+  });
+
+  test('the page and the API carry the security headers; the policy lets the web build run', async () => {
+    const andi = await server.as('EMP001');
+    const page = await getRaw(`${server.url}/`);
+    const api = await andi.get('/api/dashboard');
+    const styleHash = `'sha256-${crypto.createHash('sha256').update(STYLE).digest('base64')}'`;
+    for (const [label, get] of [
+      ['page', (name: string) => page.headers[name] as string | undefined],
+      ['API', (name: string) => api.headers.get(name) ?? undefined],
+    ] as const) {
+      const policy = new Map(
+        (get('content-security-policy') ?? '').split(';').map((d) => {
+          const [name, ...values] = d.trim().split(/\s+/);
+          return [name!, values];
+        }),
+      );
+      assert.deepEqual(
+        Object.fromEntries(policy),
+        {
+          'default-src': ["'self'"],
+          'script-src': ["'self'", "'wasm-unsafe-eval'"],
+          'worker-src': ["'self'"],
+          'style-src': ["'self'", styleHash],
+          'img-src': [
+            "'self'",
+            'data:',
+            'blob:',
+            server.url,
+            'https://storage.example.test',
+            'https://geo.example.test',
+          ],
+          'font-src': ["'self'"],
+          'connect-src': [
+            "'self'",
+            server.url,
+            'https://storage.example.test',
+            'https://geo.example.test',
+          ],
+          'media-src': ["'self'", 'blob:'],
+          'object-src': ["'none'"],
+          'base-uri': ["'self'"],
+          'form-action': ["'self'"],
+          'frame-ancestors': ["'none'"],
+        },
+        label,
+      );
+      assert.equal(get('referrer-policy'), 'no-referrer', label);
+      assert.equal(get('x-content-type-options'), 'nosniff', label);
+      assert.equal(get('x-frame-options'), 'DENY', label);
+    }
   });
 
   test('paths cannot leave the web folder', async () => {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { uploadDir } from '../src/db';
@@ -235,4 +237,144 @@ describe('sick-leave upload', () => {
       await refused(send, status);
     });
   }
+});
+
+/** Sends a request head (and whatever part of a body is given) and reads until the server closes. */
+function rawExchange(url: string, head: string[], body = ''): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => {
+      socket.write(`${head.join('\r\n')}\r\n\r\n${body}`);
+    });
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('end', () => resolve(text));
+    socket.on('error', reject);
+  });
+}
+
+describe('sick-leave upload without a session', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  for (const [label, length] of [
+    ['a chunked body', ['Transfer-Encoding: chunked']],
+    ['a 50 MB body', [`Content-Length: ${50 * 1024 * 1024}`]],
+  ] as const) {
+    test(`${label} is refused with 401 before the body arrives`, { timeout: 5000 }, async () => {
+      // Only the head and the start of the body are sent: the reply must not wait for the rest.
+      const reply = await rawExchange(
+        server.url,
+        [
+          'POST /api/otherForm/formSakit HTTP/1.1',
+          `Host: 127.0.0.1`,
+          'Content-Type: multipart/form-data; boundary=xyz',
+          ...length,
+        ],
+        length[0].startsWith('Transfer') ? '10\r\n--xyz\r\nContent-D\r\n' : '--xyz\r\nContent-D',
+      );
+      assert.match(reply, /^HTTP\/1\.1 401 /);
+      assert.match(reply, /\r\nconnection: close\r\n/i);
+      assert.ok(reply.endsWith('{"status":false,"message":"Unauthenticated"}'), reply);
+    });
+  }
+});
+
+describe('stored documents across a stop', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-uploads-'));
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+  const files = () => fs.readdirSync(uploadDir(dataDir)).sort();
+
+  test('files without a request are deleted at start; a committed one is moved into place', async () => {
+    let server = await startTestServer({ dataDir, env: {} });
+    let link: string;
+    try {
+      const andi = await server.as('EMP001');
+      const reply = await andi.multipart('/api/otherForm/formSakit', FORM, {
+        name: 'surat.png',
+        bytes: pngBytes(),
+      });
+      assert.equal(reply.body.status, true);
+      const budi = await server.as('EMP003');
+      link = (await budi.get('/api/actionRequired')).body.message.find(
+        (r: { reason: string }) => r.reason === FORM.reason,
+      ).files;
+    } finally {
+      await server.close();
+    }
+    const [kept] = files();
+    assert.match(kept!, /^[0-9a-f]{32}\.png$/);
+    // As a stop would leave them: the committed document still under its temporary name, one
+    // upload that never got its row, and one written in full but never committed.
+    const dir = uploadDir(dataDir);
+    fs.renameSync(path.join(dir, kept!), path.join(dir, `${kept}.part`));
+    fs.writeFileSync(path.join(dir, `${'a'.repeat(32)}.pdf.part`), pdfBytes());
+    fs.writeFileSync(path.join(dir, `${'b'.repeat(32)}.png`), pngBytes());
+
+    server = await startTestServer({ dataDir, env: {} });
+    try {
+      assert.deepEqual(files(), [kept]);
+      const budi = await server.login('EMP003');
+      const res = await fetch(link.replace(/^http:\/\/[^/]+/, server.url), {
+        headers: { Authorization: `Bearer ${budi.token}` },
+      });
+      assert.equal(res.status, 200);
+      assert.deepEqual(new Uint8Array(await res.arrayBuffer()), pngBytes());
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('document links', () => {
+  let server: TestServer;
+  let andi: Client;
+  let budi: Client;
+  before(async () => {
+    server = await startTestServer();
+    andi = await server.as('EMP001');
+    budi = await server.as('EMP003');
+  });
+  after(() => server.close());
+
+  const upload = async (reason: string) => {
+    await andi.multipart(
+      '/api/otherForm/formSakit',
+      { ...FORM, reason },
+      {
+        name: 'surat.png',
+        bytes: pngBytes(),
+      },
+    );
+  };
+
+  test('point at the server’s own address whatever Host the approver’s request names', async () => {
+    await upload('Host test');
+    const reply = await rawExchange(server.url, [
+      'GET /api/actionRequired HTTP/1.1',
+      'Host: evil.example',
+      `Authorization: Bearer ${budi.token}`,
+      'Connection: close',
+    ]);
+    const body = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
+    const item = body.message.find((r: { reason: string }) => r.reason === 'Host test');
+    assert.ok(item.files.startsWith(`${server.url}/api/requests/`), item.files);
+  });
+
+  test('of a document whose file has gone answer 404 in JSON', async () => {
+    await upload('Gone');
+    const item = (await budi.get('/api/actionRequired')).body.message.find(
+      (r: { reason: string }) => r.reason === 'Gone',
+    );
+    for (const f of fs.readdirSync(uploadDir(server.dataDir))) {
+      fs.rmSync(path.join(uploadDir(server.dataDir), f));
+    }
+    const res = await budi.get(item.files.slice(server.url.length));
+    assert.equal(res.status, 404);
+    assertShape(res.body, REFUSAL);
+    assert.equal(res.body.status, false);
+  });
 });
