@@ -1,5 +1,15 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
+
+/** Lines the browser writes when the policy blocks something, and the app's own report of it. */
+const POLICY_VIOLATION = /Content[- ]Security[- ]Policy|ERR_BLOCKED_BY_CSP/i;
+const HTTP_ERROR_STATUS = /^Failed to load resource: the server responded with a status of \d+/;
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 
@@ -41,9 +51,14 @@ export type WatchedPage = {
   context: BrowserContext;
   consoleLines: string[];
   consoleErrors: string[];
+  /** What the Content-Security-Policy blocked, in the page or in one of its workers. */
+  policyViolations: string[];
   pageErrors: string[];
   tokens: Set<string>;
-  /** Fails on a page error, an error on the console, or a session token on the console. */
+  /**
+   * Fails on a page error, a Content-Security-Policy violation, an error on the console, or a
+   * session token on the console.
+   */
   assertClean(): void;
 };
 
@@ -58,9 +73,15 @@ export async function openApp(
     context,
     consoleLines: [],
     consoleErrors: [],
+    policyViolations: [],
     pageErrors: [],
     tokens: new Set(),
     assertClean() {
+      if (watched.policyViolations.length > 0) {
+        throw new Error(
+          `Content-Security-Policy violations:\n${watched.policyViolations.join('\n')}`,
+        );
+      }
       if (watched.pageErrors.length > 0) {
         throw new Error(`page errors:\n${watched.pageErrors.join('\n')}`);
       }
@@ -73,12 +94,25 @@ export async function openApp(
       }
     },
   };
-  page.on('console', (message) => {
-    watched.consoleLines.push(message.text());
+  const onConsole = (message: ConsoleMessage) => {
+    const line = message.text();
+    watched.consoleLines.push(line);
+    if (POLICY_VIOLATION.test(line)) watched.policyViolations.push(line);
     // The browser's own line for an HTTP error status is not an error of the app.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      watched.consoleErrors.push(message.text());
+    else if (message.type() === 'error' && !HTTP_ERROR_STATUS.test(line)) {
+      watched.consoleErrors.push(line);
     }
+  };
+  page.on('console', onConsole);
+  // A worker's violations (the SQLite worker compiling its WebAssembly) reach its own console.
+  page.on('worker', (worker) => worker.on('console', onConsole));
+  // The event carries what the console line may leave out: the directive and the blocked source.
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'}`,
+      );
+    });
   });
   page.on('pageerror', (error) => watched.pageErrors.push(String(error)));
   page.on('response', async (response) => {

@@ -27,7 +27,7 @@ import { registerLogin } from './routes/login';
 import { registerNews } from './routes/news';
 import { registerShop } from './routes/shop';
 import { registerWeb } from './routes/web';
-import { inlineStyleHashes, securityHeaders } from './securityHeaders';
+import { securityHeaders } from './securityHeaders';
 import { tooLarge } from './uploads';
 
 export interface AppOptions {
@@ -99,7 +99,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
       maxAge: 600,
     }),
   );
-  app.use(securityHeaders(settings, inlineStyleHashes(options.webDir)));
+  app.use(securityHeaders(settings));
   // The session is checked before any body is read, so a caller without one costs no upload.
   app.use('/api/*', requireSession(deps.sessions));
   app.use('/ppob/*', requireSession(deps.sessions));

@@ -1,34 +1,16 @@
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { MiddlewareHandler } from 'hono';
 import { secureHeaders } from 'hono/secure-headers';
 import type { Settings } from './config';
 
 /**
- * Hashes of the inline <style> blocks of the web app's index page (the style reset the web
- * build writes there), so that the policy allows exactly those and no other inline style.
- */
-export function inlineStyleHashes(webDir: string | null | undefined): string[] {
-  if (!webDir) return [];
-  let html: string;
-  try {
-    html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  } catch {
-    return [];
-  }
-  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
-    (m) => `'sha256-${crypto.createHash('sha256').update(m[1]!).digest('base64')}'`,
-  );
-}
-
-/**
  * The same headers on the web app and on every API reply. The policy lets the web build run as
  * it is: its scripts, the SQLite worker and its WebAssembly ('wasm-unsafe-eval' compiles the
  * module, nothing allows eval), fonts and pictures from this server, and requests and pictures
- * to the API, storage and geocoder addresses it was built with.
+ * to the API, storage and geocoder addresses it was built with. Scripts come only from files;
+ * styles may be inline, as React Native for Web, expo-image and expo-font write theirs into
+ * <style> elements at run time, with contents no hash could foresee.
  */
-export function securityHeaders(settings: Settings, styleHashes: string[]): MiddlewareHandler {
+export function securityHeaders(settings: Settings): MiddlewareHandler {
   const others = [
     ...new Set(
       [settings.publicUrl, ...settings.webOrigins]
@@ -41,7 +23,7 @@ export function securityHeaders(settings: Settings, styleHashes: string[]): Midd
       defaultSrc: ["'self'"],
       scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
       workerSrc: ["'self'"],
-      styleSrc: ["'self'", ...styleHashes],
+      styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:', ...others],
       fontSrc: ["'self'"],
       connectSrc: ["'self'", ...others],

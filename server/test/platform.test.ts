@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -165,8 +164,7 @@ function getRaw(
   });
 }
 
-const STYLE = '#root { display: flex; }';
-const INDEX = `<!doctype html><title>HR</title><style id="reset">${STYLE}</style>`;
+const INDEX = '<!doctype html><title>HR</title>';
 const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const BUNDLE = 'console.log("the app");\n'.repeat(400);
 
@@ -257,7 +255,6 @@ describe('the built web app', () => {
     const andi = await server.as('EMP001');
     const page = await getRaw(`${server.url}/`);
     const api = await andi.get('/api/dashboard');
-    const styleHash = `'sha256-${crypto.createHash('sha256').update(STYLE).digest('base64')}'`;
     for (const [label, get] of [
       ['page', (name: string) => page.headers[name] as string | undefined],
       ['API', (name: string) => api.headers.get(name) ?? undefined],
@@ -274,7 +271,7 @@ describe('the built web app', () => {
           'default-src': ["'self'"],
           'script-src': ["'self'", "'wasm-unsafe-eval'"],
           'worker-src': ["'self'"],
-          'style-src': ["'self'", styleHash],
+          'style-src': ["'self'", "'unsafe-inline'"],
           'img-src': [
             "'self'",
             'data:',
