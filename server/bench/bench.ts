@@ -1,0 +1,217 @@
+/**
+ * Load figures of the development server, printed and not judged: the dashboard's throughput at
+ * 50 connections, a document download when idle and during a flood of wrong logins, and the time
+ * of a long attendance reply. Run with `npm run bench:server`.
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { passwordOf } from '../test/support/server';
+import { startServer } from '../src/server';
+
+interface Reply {
+  status: number;
+  body: Buffer;
+}
+
+interface Send {
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  agent?: http.Agent | false;
+  localAddress?: string;
+}
+
+function request(url: string, send: Send = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      {
+        method: send.method ?? 'GET',
+        headers: send.headers,
+        agent: send.agent,
+        localAddress: send.localAddress,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(send.body);
+  });
+}
+
+const form = (fields: Record<string, string>) => ({
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+
+function percentile(samples: number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+const ms = (n: number) => `${n.toFixed(1)} ms`;
+
+async function timed(send: () => Promise<Reply>, expect = 200): Promise<number> {
+  const started = performance.now();
+  const reply = await send();
+  const took = performance.now() - started;
+  if (reply.status !== expect) throw new Error(`expected ${expect}, got ${reply.status}`);
+  return took;
+}
+
+/** `connections` loops sending one request after another for `seconds`. */
+async function load(connections: number, seconds: number, send: () => Promise<Reply>) {
+  const until = performance.now() + seconds * 1000;
+  const latencies: number[] = [];
+  let failures = 0;
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (performance.now() < until) {
+        const started = performance.now();
+        const reply = await send();
+        latencies.push(performance.now() - started);
+        if (reply.status !== 200) failures++;
+      }
+    }),
+  );
+  return { requests: latencies.length, perSecond: latencies.length / seconds, latencies, failures };
+}
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-bench-'));
+  const server = await startServer({ port: 0, dataDir, reset: true, webDir: null, env: {} });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+  try {
+    const login = async (nik: string) => {
+      const reply = await request(`${server.url}/login`, {
+        method: 'POST',
+        agent,
+        ...form({ Email: nik, Password: passwordOf(nik), TokenFcm: '' }),
+      });
+      return { Authorization: `Bearer ${JSON.parse(reply.body.toString()).message}` };
+    };
+    const andi = await login('EMP001');
+    const budi = await login('EMP003');
+
+    console.log(`Development HR server at ${server.url} (${os.cpus().length} CPUs)\n`);
+
+    // Dashboard throughput.
+    const dashboard = () => request(`${server.url}/api/dashboard`, { agent, headers: andi });
+    await load(10, 1, dashboard);
+    const dash = await load(50, 5, dashboard);
+    console.log('Dashboard, 50 connections, 5 s');
+    console.log(
+      `  ${dash.perSecond.toFixed(0)} requests/s, p50 ${ms(percentile(dash.latencies, 50))}, p99 ${ms(percentile(dash.latencies, 99))}, ${dash.failures} not 200\n`,
+    );
+
+    // A 1 MB document, downloaded by the approver.
+    const boundary = 'benchboundary';
+    const png = Buffer.alloc(1024 * 1024, 7);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png);
+    const parts = [
+      ...Object.entries({ from: '2026-12-01', to: '2026-12-02', reason: 'Bench' }).map(
+        ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+      ),
+      `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="note.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ];
+    const upload = await request(`${server.url}/api/otherForm/formSakit`, {
+      method: 'POST',
+      agent,
+      headers: { ...andi, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: Buffer.concat([
+        Buffer.from(parts.join('')),
+        png,
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    });
+    if (upload.status !== 200) throw new Error(`upload failed: ${upload.body.toString()}`);
+    const waiting = JSON.parse(
+      (await request(`${server.url}/api/actionRequired`, { agent, headers: budi })).body.toString(),
+    ).message as { reason: string; files: string }[];
+    const link = waiting.find((r) => r.reason === 'Bench')!.files;
+    const download = () => timed(() => request(link, { agent, headers: budi }));
+
+    const samples = async (n: number) => {
+      const out: number[] = [];
+      for (let i = 0; i < n; i++) out.push(await download());
+      return out;
+    };
+    await samples(20);
+    const idle = percentile(await samples(200), 50);
+
+    // Twenty connections of wrong logins, each attempt from another loopback address and for
+    // another ID, so that no throttle stops it and every attempt costs a password hash.
+    let stop = false;
+    let sent = 0;
+    const answers = new Map<string, number>();
+    const flood = Array.from({ length: 20 }, async (_, lane) => {
+      for (let i = 0; !stop; i++) {
+        const n = lane * 1_000_000 + i;
+        const localAddress = `127.${1 + ((n >> 16) % 250)}.${(n >> 8) & 255}.${1 + (n & 127)}`;
+        try {
+          const reply = await request(`${server.url}/login`, {
+            method: 'POST',
+            agent: false,
+            localAddress,
+            ...form({ Email: `GUESS${n}`, Password: 'wrong', TokenFcm: '' }),
+          });
+          const message =
+            reply.status === 200
+              ? JSON.parse(reply.body.toString()).message
+              : `HTTP ${reply.status}`;
+          answers.set(message, (answers.get(message) ?? 0) + 1);
+          sent++;
+        } catch {
+          answers.set('connection error', (answers.get('connection error') ?? 0) + 1);
+        }
+      }
+    });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const flooded = percentile(await samples(200), 50);
+    const floodStart = sent;
+    const floodTime = performance.now();
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const floodRate = ((sent - floodStart) / (performance.now() - floodTime)) * 1000;
+    stop = true;
+    await Promise.all(flood);
+
+    console.log('Document download (1 MB), p50 of 200');
+    console.log(
+      `  idle ${ms(idle)}; during 20 connections of wrong logins ${ms(flooded)}; ratio ${(flooded / idle).toFixed(2)}`,
+    );
+    console.log(`  the flood: ${floodRate.toFixed(0)} logins/s answered`);
+    for (const [message, count] of answers) console.log(`    ${count} × ${message}`);
+    console.log();
+
+    // The widest attendance range the app's pickers offer in December 2026.
+    const attendance = () =>
+      timed(() =>
+        request(`${server.url}/api/attendance`, {
+          method: 'POST',
+          agent,
+          headers: { ...andi, ...form({}).headers },
+          body: new URLSearchParams({ from: '2021-10-01', to: '2029-01-01' }).toString(),
+        }),
+      );
+    await attendance();
+    const times: number[] = [];
+    for (let i = 0; i < 20; i++) times.push(await attendance());
+    console.log('Attendance, 2,650 days (2021-10-01 to 2029-01-01), 20 replies');
+    console.log(`  p50 ${ms(percentile(times, 50))}, slowest ${ms(Math.max(...times))}`);
+  } finally {
+    agent.destroy();
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});
