@@ -46,6 +46,10 @@ async function main() {
   });
   const { office } = server.settings;
   console.log(`HR server listening on ${server.url}`);
+  console.log(`Links in replies: ${server.settings.publicUrl}`);
+  if (/^http:\/\/(0\.0\.0\.0|\[::\])[:/]/.test(server.url) && !process.env.HR_PUBLIC_URL?.trim()) {
+    console.log('  (set HR_PUBLIC_URL to the address clients use, e.g. http://10.0.2.2:8787)');
+  }
   console.log(`Data: ${server.dataDir}${values.reset ? ' (reset and seeded)' : ''}`);
   console.log(`Web app: ${server.webDir ?? 'none'}`);
   console.log(`Office: ${office.lat}, ${office.lng}, check-in radius ${office.radiusM} m`);
