@@ -154,9 +154,8 @@ export class Sessions {
     return this.lookup.get(tokenHash(token), this.clock().toISOString());
   }
 
-  /** Returns how many expired sessions were deleted. */
-  purgeExpired(): number {
-    return this.purge.run(this.clock().toISOString()).changes;
+  purgeExpired(): void {
+    this.purge.run(this.clock().toISOString());
   }
 }
 
