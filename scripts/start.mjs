@@ -18,11 +18,20 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-console.log(`Building the web app for ${address} ...`);
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+// The server learns the same addresses, for the security policy of the app it serves.
+const addresses = {
   HR_BASE_URL: process.env.HR_BASE_URL ?? address,
   HR_STORAGE_URL: process.env.HR_STORAGE_URL ?? address,
   HR_GEOCODER_URL: process.env.HR_GEOCODER_URL ?? address,
+};
+
+console.log(`Building the web app for ${address} ...`);
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+  ...addresses,
   EXPO_NO_TELEMETRY: '1',
 });
-run('npx', ['tsx', 'server/src/main.ts', '--port', port, '--web', dist, ...process.argv.slice(2)]);
+run(
+  'npx',
+  ['tsx', 'server/src/main.ts', '--port', port, '--web', dist, ...process.argv.slice(2)],
+  addresses,
+);
