@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { ANDI, logIn, openLogin, visible } from '../support/app';
 import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
 
@@ -138,9 +138,10 @@ test('Andi asks for permission for "Sebab Lain"', () =>
 
 test('Andi reports sick leave with a PNG of the note, which the server keeps byte for byte', () =>
   withApp(async ({ page }) => {
-    const png = new PNG({ width: 8, height: 8 });
-    png.data.fill(180);
-    const note = PNG.sync.write(png);
+    const grey = { r: 180, g: 180, b: 180 };
+    const note = await sharp({ create: { width: 8, height: 8, channels: 3, background: grey } })
+      .png()
+      .toBuffer();
 
     await openForm(page, 'Form Sakit');
     await page
