@@ -13,6 +13,7 @@ type Mocks = {
   datePicker: typeof import('../src/platform/__mocks__/datePicker');
   camera: typeof import('../src/platform/__mocks__/camera');
   documentPicker: typeof import('../src/platform/__mocks__/documentPicker');
+  links: typeof import('../src/platform/__mocks__/links');
 };
 
 function mocked<Name extends keyof Mocks>(name: Name): Mocks[Name] {
@@ -29,3 +30,4 @@ export const scannerFake = () => mocked('scanner').scannerFake;
 export const datePickerFake = () => mocked('datePicker').datePickerFake;
 export const cameraFake = () => mocked('camera').cameraFake;
 export const documentPickerFake = () => mocked('documentPicker').documentPickerFake;
+export const linksFake = () => mocked('links').linksFake;

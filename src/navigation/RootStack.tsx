@@ -4,6 +4,7 @@ import { CheckinFailedDialog } from '../ui/checkin/CheckinFailedDialog';
 import { CheckinScreen } from '../ui/CheckinScreen';
 import { CheckSession } from '../ui/CheckSession';
 import { ComingSoon } from '../ui/ComingSoon';
+import { DetailBirthDayScreen } from '../ui/DetailBirthDayScreen';
 import { DetailCheckin } from '../ui/DetailCheckin';
 import { DetailCheckout } from '../ui/DetailCheckout';
 import { ChooseMethodSheet } from '../ui/form/ChooseMethodSheet';
@@ -13,12 +14,18 @@ import { FormResultDialog } from '../ui/form/FormResultDialog';
 import { FormSakitScreen } from '../ui/form/FormSakitScreen';
 import { IzinScreen } from '../ui/form/IzinScreen';
 import { HomeScreen } from '../ui/HomeScreen';
+import { PopupDialog } from '../ui/home/PopupDialog';
+import { NewComerSheet } from '../ui/NewComerSheet';
+import { NewComersScreen } from '../ui/NewComersScreen';
 import { NewsDetailScreen } from '../ui/NewsDetailScreen';
 import { NotificationDialog } from '../ui/common/NotificationDialog';
 import { ProgressDialog } from '../ui/common/ProgressDialog';
 import { LoginSCreen } from '../ui/LoginSCreen';
 import { Navigasi } from '../ui/Navigasi';
 import { ScanScreen } from '../ui/ScanScreen';
+import { GetProductScreen } from '../ui/shop/GetProductScreen';
+import { SelectProdukScreen } from '../ui/shop/SelectProdukScreen';
+import { TodayBirthdayScreen } from '../ui/TodayBirthdayScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,13 +60,26 @@ const scanAppBar = {
   headerTitleAlign: 'center',
 } as const;
 
-const attendanceAppBar = {
-  headerShown: true,
-  title: 'Attendance',
-  headerTitleAlign: 'center',
-  headerStyle: { backgroundColor: '#0097EA' },
-  headerTintColor: '#FFFFFF',
-  headerShadowVisible: false,
+/** A centred white title on a coloured bar without a shadow. */
+const colouredAppBar = (title: string, backgroundColor = '#0097EA') =>
+  ({
+    headerShown: true,
+    title,
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor },
+    headerTintColor: '#FFFFFF',
+    headerShadowVisible: false,
+  }) as const;
+
+const attendanceAppBar = colouredAppBar('Attendance');
+
+const shopAppBar = (title: string) =>
+  ({ ...plainAppBar, title, headerTitleAlign: 'center' }) as const;
+
+const bottomSheet = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  contentStyle: { backgroundColor: 'transparent' },
 } as const;
 
 /** The form screens: a blue bar with a centred white title and the back arrow. */
@@ -108,7 +128,33 @@ export function RootStack() {
       {/* Screens still to come show the coming-soon page under their own route name. */}
       <Stack.Screen name="FormStatusScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen name="ActionRequiredScreen" component={ComingSoon} options={plainAppBar} />
-      <Stack.Screen name="GetProductScreen" component={ComingSoon} options={plainAppBar} />
+      <Stack.Screen
+        name="GetProductScreen"
+        component={GetProductScreen}
+        options={shopAppBar('Shop')}
+      />
+      <Stack.Screen
+        name="SelectProdukScreen"
+        component={SelectProdukScreen}
+        options={({ route }) => shopAppBar(route.params.title)}
+      />
+      <Stack.Screen
+        name="NewComersScreen"
+        component={NewComersScreen}
+        options={colouredAppBar('New Comers')}
+      />
+      <Stack.Screen name="NewComerSheet" component={NewComerSheet} options={bottomSheet} />
+      <Stack.Screen
+        name="TodayBirthdayScreen"
+        component={TodayBirthdayScreen}
+        options={colouredAppBar('Birthday Reminder')}
+      />
+      <Stack.Screen
+        name="DetailBirthDayScreen"
+        component={DetailBirthDayScreen}
+        options={colouredAppBar('Happy Birthday!', '#17B4DF')}
+      />
+      <Stack.Screen name="PopupDialog" component={PopupDialog} options={dialog} />
       <Stack.Screen
         name="ProgressDialog"
         component={ProgressDialog}

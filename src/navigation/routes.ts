@@ -30,6 +30,25 @@ export type RootStackParamList = {
   ChooseMethodSheet: { formKey: string };
   ActionRequiredScreen: WithToken;
   GetProductScreen: WithToken;
+  SelectProdukScreen: WithToken & { title: string; id: string };
+  PopupDialog: { image: string };
+  NewComersScreen: WithToken;
+  NewComerSheet: {
+    fullname: string;
+    department: string;
+    jobtitle: string;
+    joindate: string;
+    companyName: string;
+    picture: string;
+  };
+  TodayBirthdayScreen: WithToken;
+  DetailBirthDayScreen: WithToken & {
+    fullname: string;
+    picture: string;
+    tanggal: string;
+    to: string;
+    fromName: string;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

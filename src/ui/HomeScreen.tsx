@@ -1,49 +1,76 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { MyBehaviour } from '../MyBehaviour';
 import { AppText } from './common/AppText';
+import { Confetti } from './common/Confetti';
+import { confettiSettings } from './common/confettiSettings';
+import { LoadingEffect } from './common/LoadingEffect';
 import { OfflineMode } from './common/OfflineMode';
 import { useFuture } from './common/useFuture';
 import { CheckinCard } from './home/CheckinCard';
 import { HomeHeader } from './home/HomeHeader';
+import { HomeTiles } from './home/HomeTiles';
 import { MenuRow } from './home/MenuRow';
+import { NewsCard } from './home/NewsCard';
 import { useHomeScreen } from './useHomeScreen';
 
-/** The Home tab: who is signed in, the last check-in with its actions, and the server's menu. */
+/**
+ * The Home tab: who is signed in, the last check-in with its actions, the server's menu, the
+ * newcomer and birthday tiles, and the news. The news cards are the rows of the one home list.
+ */
 export function HomeScreen() {
   const home = useHomeScreen();
+  const { width, height } = useWindowDimensions();
   // The header and the menu follow the first dashboard request, the card the second.
   const dashboard = useFuture(home.dashboardFuture);
+  const news = useFuture(home.newsFuture);
+
+  const header = (
+    <>
+      <HomeHeader
+        dashboard={dashboard}
+        version={home.version}
+        onNotifications={home.openNotifications}
+        card={
+          <CheckinCard
+            lastID={home.lastID}
+            timeIn={home.timeIn}
+            interval={home.interval}
+            greeting={home.greeting()}
+            onCheckIn={home.checkIn}
+            onCheckOut={home.checkOut}
+          />
+        }
+      />
+      <AppText style={styles.title}>Menu</AppText>
+      <MenuRow dashboard={dashboard} onOpen={home.openMenu} />
+      <HomeTiles onNewComers={home.openNewComers} onBirthdays={home.openBirthdays} />
+      <AppText style={styles.title}>News</AppText>
+    </>
+  );
 
   return (
     <OfflineMode>
-      <ScrollView
+      <FlatList
         {...MyBehaviour}
         testID="home-list"
         style={styles.page}
         contentContainerStyle={styles.content}
+        data={news.state === 'done' ? (news.data.message ?? []) : []}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <NewsCard item={item} onOpen={home.openNews} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          news.state === 'done' ? null : (
+            <View style={styles.placeholder}>
+              <LoadingEffect width={width * 0.88} height={height * 0.25} />
+            </View>
+          )
+        }
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={home.refresh} colors={['#0097EA']} />
         }
-      >
-        <HomeHeader
-          dashboard={dashboard}
-          version={home.version}
-          onNotifications={home.openNotifications}
-          card={
-            <CheckinCard
-              lastID={home.lastID}
-              timeIn={home.timeIn}
-              interval={home.interval}
-              greeting={home.greeting()}
-              onCheckIn={home.checkIn}
-              onCheckOut={home.checkOut}
-            />
-          }
-        />
-        <AppText style={styles.title}>Menu</AppText>
-        <MenuRow dashboard={dashboard} onOpen={home.openMenu} />
-        {/* The newcomer and birthday tiles and the news list belong below the menu row. */}
-      </ScrollView>
+      />
+      <Confetti controller={home._controllerCenter} {...confettiSettings} />
     </OfflineMode>
   );
 }
@@ -52,4 +79,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 24 },
   title: { fontSize: 16, fontWeight: '700', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  placeholder: { alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createHttpClient } from '../api/http';
 import { CheckOutApi } from '../api/CheckOutApi';
 import { NewsApi } from '../api/NewsApi';
@@ -6,12 +6,16 @@ import { ProfileApi } from '../api/ProfileApi';
 import { UserDetailApi } from '../api/UserDetailApi';
 import { deleteSession, readSessionToken } from '../database/session';
 import type { ModelUserDetail } from '../model/ModelUserDetail';
-import type { NewsModel } from '../model/NewsModel';
+import type { Message as NewsItem, NewsModel } from '../model/NewsModel';
 import { pushRoute, replaceTop } from '../navigation/navigationRef';
 import { appVersion } from '../platform/packageInfo';
+import { getPreferences, type Preferences } from '../platform/preferences';
 import { subscribeTopic } from '../platform/push';
 import { text } from '../text';
+import { ConfettiController } from './common/ConfettiController';
 import { useMounted } from './common/useMounted';
+import { CONFETTI_KEY } from './CheckSession';
+import { launchLink } from './home/launchLink';
 
 /** The `lastID` that means no check-in is known: the card offers "Check In" while it holds. */
 export const NOT_CHECKED_IN = 'sample';
@@ -95,6 +99,9 @@ export function useHomeScreen() {
   const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
   const [newsFuture, setNewsFuture] = useState<Promise<NewsModel> | null>(null);
   const [version, setVersion] = useState('1.0');
+  const [_controllerCenter] = useState(() => new ConfettiController(4000));
+  const confettiData = useRef<Preferences | null>(null);
+  const [confettiApi, setConfettiApi] = useState(false);
 
   function packageInfo() {
     appVersion()
@@ -136,8 +143,24 @@ export function useHomeScreen() {
     if (kept.popup !== undefined) setPopup(kept.popup);
   }
 
-  function popuup(_image: string) {
-    // The popup dialog belongs to the sections below the menu and arrives with them.
+  function popuup(image: string) {
+    pushRoute('PopupDialog', { image });
+  }
+
+  /** Plays the birthday confetti if the session check left the flag set, and clears the flag. */
+  async function isConfettiActive() {
+    const preferences = await getPreferences();
+    confettiData.current = preferences;
+    const active = (await preferences.getBool(CONFETTI_KEY)) ?? false;
+    if (!mounted.current) return;
+    setConfettiApi(active);
+    if (!active) return;
+    _controllerCenter.play();
+    preferences
+      .setBool(CONFETTI_KEY, false)
+      .catch((error: unknown) => console.log(`preferences failed: ${String(error)}`));
+    const after = (await preferences.getBool(CONFETTI_KEY)) ?? false;
+    if (mounted.current) setConfettiApi(after);
   }
 
   function getData() {
@@ -173,6 +196,10 @@ export function useHomeScreen() {
   useEffect(() => {
     getData().catch((error: unknown) => console.log(`home load stopped: ${String(error)}`));
     packageInfo();
+    isConfettiActive().catch((error: unknown) =>
+      console.log(`preferences failed: ${String(error)}`),
+    );
+    return () => _controllerCenter.dispose();
     // Runs once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -193,6 +220,8 @@ export function useHomeScreen() {
     dashboardFuture,
     newsFuture,
     version,
+    confettiApi,
+    _controllerCenter,
     greeting,
     navigateMenu,
     checkIn() {
@@ -209,6 +238,23 @@ export function useHomeScreen() {
     },
     openNotifications() {
       navigateMenu('FormStatusScreen');
+    },
+    openNewComers() {
+      pushRoute('NewComersScreen', { token });
+    },
+    openBirthdays() {
+      pushRoute('TodayBirthdayScreen', { token });
+    },
+    /** An item whose link text is "null" is an article in the app; any other text is a link. */
+    openNews(item: NewsItem) {
+      const callback = text(item.callback);
+      if (callback === 'null') {
+        pushRoute('NewsDetailScreen', { token, id: text(item.id) });
+        return;
+      }
+      launchLink(callback).catch((error: unknown) =>
+        console.log(error instanceof Error ? error.message : String(error)),
+      );
     },
     refresh() {
       replaceTop('Navigasi', { animated: false });

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { Message } from '../../model/NewsModel';
+import { text } from '../../text';
+import { AppText } from '../common/AppText';
+import { NetworkImage } from '../common/NetworkImage';
+
+/** One news item: the thumbnail, then the title, the teaser and the date. */
+export function NewsCard({ item, onOpen }: { item: Message; onOpen: (item: Message) => void }) {
+  const title = text(item.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onOpen(item)}
+      style={styles.card}
+    >
+      <NetworkImage
+        uri={text(item.thumb)}
+        width={92}
+        height={92}
+        radius={4}
+        showFraction
+        accessibilityLabel={title}
+      />
+      <View style={styles.texts}>
+        <AppText style={styles.title} numberOfLines={2}>
+          {title}
+        </AppText>
+        <AppText style={styles.content} numberOfLines={2}>
+          {text(item.content)}
+        </AppText>
+        <AppText style={styles.date} numberOfLines={2}>
+          {text(item.datepublished)}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 12,
+    padding: 8,
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  title: { fontSize: 14, fontWeight: '700', color: '#111827' },
+  content: { fontSize: 12, color: '#374151', marginTop: 2 },
+  date: { fontSize: 11, color: '#9E9E9E', marginTop: 4 },
+});
