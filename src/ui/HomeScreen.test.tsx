@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { __rawDatabase } from '../../test/expoSqliteStandIn';
-import { packageInfoFake, pushFake } from '../../test/fakes';
-import { until } from '../../test/waiting';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { linksFake, packageInfoFake, pushFake } from '../../test/fakes';
+import { advance, settle as repliesArrive, until } from '../../test/waiting';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
 import { DatabaseHelper } from '../database/DatabaseHelper';
@@ -11,6 +12,7 @@ jest.mock('../platform/push');
 jest.mock('../platform/notifications');
 jest.mock('../platform/connectivity');
 jest.mock('../platform/packageInfo');
+jest.mock('../platform/links');
 
 const server = useTestServer();
 const TOKEN = 'tok-home-1';
@@ -48,6 +50,8 @@ const logged = (pattern: RegExp) => log.mock.calls.some(([line]) => pattern.test
 beforeEach(async () => {
   pushFake().reset();
   packageInfoFake().reset();
+  linksFake().reset();
+  await AsyncStorage.clear();
   await DatabaseHelper.instance.deleteAll();
   await DatabaseHelper.instance.insert({ token: TOKEN, tokenfirebase: null });
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -284,4 +288,143 @@ it('shows the app version once the package information arrives', async () => {
   expect(screen.getByText('1.0')).toBeTruthy();
   await act(async () => arrive('3.1.0'));
   expect(screen.getByText('3.1.0')).toBeTruthy();
+});
+
+describe('the tiles', () => {
+  it.each([
+    ['New Comers', 'NewComersScreen'],
+    ['Birthday Reminder', 'TodayBirthdayScreen'],
+  ])('"%s" opens %s with the token', async (label, route) => {
+    await openHome(full);
+    fireEvent.press(button(label));
+    expect(stackNames()).toEqual(['Navigasi', route]);
+    expect(topRoute()?.params).toEqual({ token: TOKEN });
+  });
+});
+
+describe('the news cards', () => {
+  const item = {
+    id: '12',
+    title: 'Outing 2025',
+    thumb: 'http://127.0.0.1:1/n.png',
+    content: 'To the beach',
+    datePublished: '03 March 2025',
+  };
+
+  async function openNews(items: unknown[]) {
+    server.current.on('GET /api/news', { body: { status: true, message: items } });
+    await openHome(full);
+    await screen.findByRole('button', { name: text(items[0]) });
+  }
+  const text = (i: unknown) => String((i as { title?: unknown }).title ?? 'null');
+
+  it('keeps the placeholder while the news request fails, and shows "null" for missing values', async () => {
+    server.current.on('GET /api/news', { status: 500, body: 'oops' });
+    await openHome(full);
+    await waitFor(() => expect(logged(/^news failed/)).toBe(true));
+    expect(screen.getAllByTestId('loading-effect').length).toBeGreaterThanOrEqual(1);
+
+    await openNews([{ id: '1' }, item]);
+    expect(screen.getAllByText('null')).toHaveLength(3);
+    expect(screen.getByText('To the beach')).toBeTruthy();
+  });
+
+  it.each([
+    ['a callback of null', { ...item, callback: null }, '12'],
+    ['no callback', item, '12'],
+    ['the text "null"', { ...item, callback: 'null' }, '12'],
+    ['no id', { ...item, id: undefined, callback: null }, 'null'],
+  ])('with %s opens the article', async (_case, news, id) => {
+    await openNews([news]);
+    fireEvent.press(button('Outing 2025'));
+    expect(topRoute()).toMatchObject({ name: 'NewsDetailScreen', params: { token: TOKEN, id } });
+    expect(linksFake().asked).toEqual([]);
+  });
+
+  it.each([
+    ['an https link is opened outside', 'https://example.com/a', true, true],
+    ['a link nothing can open fails', 'intranet://x', false, false],
+    ['a "javascript:" link is refused', 'javascript:alert(1)', true, false],
+    ['a "data:" link is refused', ' DATA:text/html,<b>x</b>', true, false],
+    ['a "vbscript:" link hidden by a tab is refused', 'vb\tscript:msgbox', true, false],
+  ])('%s', async (_case, link, openable, opens) => {
+    linksFake().openable = () => openable;
+    await openNews([{ ...item, callback: link }]);
+    fireEvent.press(button('Outing 2025'));
+    await waitFor(() =>
+      expect(linksFake().opened.length > 0 || logged(/^Could not launch /)).toBe(true),
+    );
+    expect(linksFake().opened).toEqual(opens ? [link] : []);
+    expect(logged(/^Could not launch /)).toBe(!opens);
+    if (!opens) expect(log).toHaveBeenCalledWith(`Could not launch ${link}`);
+    expect(stackNames()).toEqual(['Navigasi']);
+  });
+});
+
+describe('the popup', () => {
+  it.each([
+    ['"404" shows none', '404', null],
+    ['an empty text opens it without a picture address', '', ''],
+    [
+      'a URL opens it with that picture',
+      'http://127.0.0.1:1/popup.png',
+      'http://127.0.0.1:1/popup.png',
+    ],
+  ])('%s', async (_case, popup, image) => {
+    await openHome({ ...full, popup });
+    await waitFor(() => expect(logged(/^Budi Santoso$/)).toBe(true));
+    const popups = () => stackNames().filter((name) => name === 'PopupDialog');
+    if (image === null) {
+      expect(popups()).toEqual([]);
+      return;
+    }
+    await waitFor(() => expect(popups()).toHaveLength(1));
+    expect(topRoute()?.params).toEqual({ image });
+    fireEvent.press(button('Close'));
+    expect(stackNames()).toEqual(['Navigasi']);
+  });
+
+  it('shows once per load: again after a pull-to-refresh', async () => {
+    await openHome({ ...full, popup: 'http://127.0.0.1:1/popup.png' });
+    await waitFor(() => expect(topRoute()?.name).toBe('PopupDialog'));
+    fireEvent.press(button('Close'));
+    await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(stackNames()).toEqual(['Navigasi', 'PopupDialog']));
+  });
+});
+
+describe('the birthday confetti', () => {
+  const confetti = () => screen.queryByTestId('confetti', { includeHiddenElements: true });
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+
+  async function start() {
+    server.current.on('GET /api/dashboard', { body: full });
+    renderApp({ name: 'Navigasi' });
+    await until(() => logged(/^Budi Santoso$/), 'the second dashboard reply');
+  }
+
+  it('plays once with the flag set, clears the flag, and a pull-to-refresh plays nothing', async () => {
+    await AsyncStorage.setItem('confettiapi', 'true');
+    await start();
+    await until(() => confetti() !== null, 'the confetti');
+    expect(await AsyncStorage.getItem('confettiapi')).toBe('false');
+    await advance(10_000);
+    expect(confetti()).toBeNull();
+
+    await act(async () => screen.getByTestId('home-list').props.refreshControl.props.onRefresh());
+    await until(() => server.current.requestsTo('GET /api/dashboard').length === 4);
+    await repliesArrive();
+    await advance(100);
+    expect(confetti()).toBeNull();
+  });
+
+  it('plays nothing when no flag is stored', async () => {
+    await start();
+    await repliesArrive();
+    await advance(100);
+    expect(confetti()).toBeNull();
+    expect(await AsyncStorage.getItem('confettiapi')).toBeNull();
+  });
 });

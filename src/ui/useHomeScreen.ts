@@ -148,8 +148,7 @@ export function useHomeScreen() {
   }
 
   /** Plays the birthday confetti if the session check left the flag set, and clears the flag. */
-  async function isConfettiActive() {
-    const preferences = await getPreferences();
+  async function isConfettiActive(preferences: Preferences) {
     confettiData.current = preferences;
     const active = (await preferences.getBool(CONFETTI_KEY)) ?? false;
     if (!mounted.current) return;
@@ -196,9 +195,9 @@ export function useHomeScreen() {
   useEffect(() => {
     getData().catch((error: unknown) => console.log(`home load stopped: ${String(error)}`));
     packageInfo();
-    isConfettiActive().catch((error: unknown) =>
-      console.log(`preferences failed: ${String(error)}`),
-    );
+    getPreferences()
+      .then(isConfettiActive)
+      .catch((error: unknown) => console.log(`preferences failed: ${String(error)}`));
     return () => _controllerCenter.dispose();
     // Runs once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,7 +8,6 @@ const SCRIPT_SCHEMES = ['javascript:', 'data:', 'vbscript:'];
  * scheme is judged with them taken out.
  */
 function runsCode(link: string): boolean {
-  // eslint-disable-next-line no-control-regex
   const squeezed = link.replace(/[\u0000-\u0020\u007f]/g, '').toLowerCase();
   return SCRIPT_SCHEMES.some((scheme) => squeezed.startsWith(scheme));
 }
