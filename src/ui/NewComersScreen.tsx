@@ -51,6 +51,7 @@ export function NewComersScreen({ route }: ScreenProps<'NewComersScreen'>) {
   return (
     <FlatList
       {...MyBehaviour}
+      testID="newcomer-list"
       style={styles.page}
       contentContainerStyle={styles.content}
       data={dashboard.data.newComer ?? []}

@@ -42,6 +42,7 @@ export function TodayBirthdayScreen({ route }: ScreenProps<'TodayBirthdayScreen'
   return (
     <FlatList
       {...MyBehaviour}
+      testID="birthday-list"
       style={styles.page}
       contentContainerStyle={styles.content}
       data={dashboard.data.todayBday ?? []}

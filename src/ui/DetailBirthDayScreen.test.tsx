@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useTestServer, type Reply } from '../../test/httpTestServer';
+import { renderApp, stackNames } from '../../test/render';
+
+const server = useTestServer();
+const TOKEN = 'tok-wish-1';
+
+const greeting = {
+  token: TOKEN,
+  fullname: 'Dewi Lestari',
+  picture: 'http://127.0.0.1:1/dewi.png',
+  tanggal: 'December 20',
+  to: 'EMP006',
+  fromName: 'Andi Pratama',
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+function open(reply?: Reply | (() => Promise<Reply>)) {
+  if (reply) server.current.on('POST /api/birthdaymsg', reply);
+  server.current.on('GET /api/dashboard', { body: { status: true, todayBday: [] } });
+  renderApp(
+    { name: 'TodayBirthdayScreen', params: { token: TOKEN } },
+    { name: 'DetailBirthDayScreen', params: greeting },
+  );
+}
+
+const type = (wish: string) =>
+  fireEvent.changeText(screen.getByLabelText('Send your best wishes..'), wish);
+const kirim = () => fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
+const wishes = () => server.current.requestsTo('POST /api/birthdaymsg');
+
+it('plays the confetti each time the greeting opens', async () => {
+  open();
+  expect(screen.getByTestId('confetti', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Dewi Lestari')).toBeTruthy();
+});
+
+describe('sending a wish', () => {
+  it('refuses an empty wish without a request', async () => {
+    open({ body: { status: true, message: 'sent' } });
+    kirim();
+    expect(await screen.findByText("Message Can't Be Empty")).toBeTruthy();
+    expect(stackNames()).toEqual(['TodayBirthdayScreen', 'DetailBirthDayScreen']);
+    expect(wishes()).toEqual([]);
+  });
+
+  it('sends a wish of spaces as typed with the recipient, the sender and the token, then pops back', async () => {
+    open({ body: { status: true, message: 'sent' } });
+    type('   ');
+    kirim();
+    expect(stackNames()).toEqual(['TodayBirthdayScreen', 'DetailBirthDayScreen', 'ProgressDialog']);
+    await waitFor(() => expect(stackNames()).toEqual(['TodayBirthdayScreen']));
+    const [wish] = wishes();
+    expect(wish?.form).toEqual([
+      ['to', 'EMP006'],
+      ['from_name', 'Andi Pratama'],
+      ['message', '   '],
+    ]);
+    expect(wish?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it.each([
+    ['refused', { status: 400, body: { status: false, message: 'The birthday wish is empty.' } }],
+    ['unreadable', { status: 502, body: '<html>Bad Gateway</html>' }],
+  ])('a %s wish closes the progress dialog, says so and keeps the text', async (_case, reply) => {
+    open(reply);
+    type('Selamat ulang tahun!');
+    kirim();
+    expect(await screen.findByText('Your wish could not be sent. Please try again.')).toBeTruthy();
+    expect(stackNames()).toEqual(['TodayBirthdayScreen', 'DetailBirthDayScreen']);
+    expect(screen.getByLabelText('Send your best wishes..').props.value).toBe(
+      'Selamat ulang tahun!',
+    );
+  });
+
+  it('sends once for a second tap while the first is under way', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    open(async () => {
+      await held;
+      return { body: { status: true, message: 'sent' } };
+    });
+    type('HBD');
+    kirim();
+    await waitFor(() => expect(wishes()).toHaveLength(1));
+    // The progress dialog covers the button by now; a quick second tap can still land on it.
+    fireEvent.press(screen.getByLabelText('Kirim', { includeHiddenElements: true }));
+    await act(async () => release());
+    await waitFor(() => expect(stackNames()).toEqual(['TodayBirthdayScreen']));
+    expect(wishes()).toHaveLength(1);
+  });
+});
