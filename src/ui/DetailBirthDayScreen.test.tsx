@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useTestServer, type Reply } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
+import { navigationRef } from '../navigation/navigationRef';
 
 const server = useTestServer();
 const TOKEN = 'tok-wish-1';
@@ -90,5 +91,23 @@ describe('sending a wish', () => {
     await act(async () => release());
     await waitFor(() => expect(stackNames()).toEqual(['TodayBirthdayScreen']));
     expect(wishes()).toHaveLength(1);
+  });
+
+  it('drops a reply that arrives after the user has left the greeting', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    open(async () => {
+      await held;
+      return { status: 500, body: 'down' };
+    });
+    type('HBD');
+    kirim();
+    await waitFor(() => expect(wishes()).toHaveLength(1));
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    expect(stackNames()).toEqual(['TodayBirthdayScreen']);
+    await act(async () => release());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Your wish could not be sent. Please try again.')).toBeNull();
   });
 });

@@ -420,6 +420,14 @@ describe('the birthday confetti', () => {
     expect(confetti()).toBeNull();
   });
 
+  it('keeps the flag for the next home screen when this one goes before reading it', async () => {
+    await AsyncStorage.setItem('confettiapi', 'true');
+    server.current.on('GET /api/dashboard', { body: full });
+    renderApp({ name: 'Navigasi' }).unmount();
+    await repliesArrive();
+    expect(await AsyncStorage.getItem('confettiapi')).toBe('true');
+  });
+
   it('plays nothing when no flag is stored', async () => {
     await start();
     await repliesArrive();

@@ -97,7 +97,7 @@ describe('the welcome letter', () => {
     open([newComer]);
     fireEvent.press(await screen.findByRole('button', { name: 'Fajar Nugroho' }));
     expect(stackNames()).toEqual(['NewComersScreen', 'NewComerSheet']);
-    expect(screen.getByText('Selamat Bergabung dan Berkarya!\n')).toBeTruthy();
+    expect(await screen.findByText('Selamat Bergabung dan Berkarya!\n')).toBeTruthy();
     expect(letterPieces()).toEqual([
       ...opening,
       [
