@@ -114,12 +114,7 @@ test('with the popup setting on, the popup shows over the home screen and closes
       await openLogin(page);
       const picture = page.waitForResponse((r) => r.url().endsWith('/images/popup.png'));
       await logIn(page, ANDI);
-      await button(page, 'Close')
-        .waitFor({ timeout: 20_000 })
-        .catch(async (e) => {
-          console.log('DBG', JSON.stringify(await page.locator('body').innerText()));
-          throw e;
-        });
+      await button(page, 'Close').waitFor({ timeout: 20_000 });
       assert.equal((await picture).status(), 200);
       await button(page, 'Close').click();
       await button(page, 'Close').waitFor({ state: 'detached' });
