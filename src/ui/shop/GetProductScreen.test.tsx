@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { useTestServer } from '../../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../../test/render';
 import { settle, until } from '../../../test/waiting';
@@ -29,8 +28,10 @@ afterEach(() => {
   act(() => Dimensions.set({ window: initialWindow, screen: initialWindow }));
 });
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
 /** The nearest element above that lays its children out in a row. */
-function rowOf(node: ReactTestInstance): ReactTestInstance | null {
+function rowOf(node: Element): Element | null {
   let up = node.parent;
   while (up && StyleSheet.flatten(up.props.style)?.flexDirection !== 'row') up = up.parent;
   return up;
