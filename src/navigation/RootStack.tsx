@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 import { AttendanceScreen } from '../ui/AttendanceScreen';
 import { CheckinFailedDialog } from '../ui/checkin/CheckinFailedDialog';
 import { CheckinScreen } from '../ui/CheckinScreen';
@@ -26,6 +27,7 @@ import { ScanScreen } from '../ui/ScanScreen';
 import { GetProductScreen } from '../ui/shop/GetProductScreen';
 import { SelectProdukScreen } from '../ui/shop/SelectProdukScreen';
 import { TodayBirthdayScreen } from '../ui/TodayBirthdayScreen';
+import { AppText } from '../ui/common/AppText';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -152,7 +154,14 @@ export function RootStack() {
       <Stack.Screen
         name="DetailBirthDayScreen"
         component={DetailBirthDayScreen}
-        options={colouredAppBar('Happy Birthday!', '#17B4DF')}
+        options={{
+          ...colouredAppBar('Happy Birthday!', '#17B4DF'),
+          headerTitle: () => (
+            <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.greetingTitle}>
+              Happy Birthday!
+            </AppText>
+          ),
+        }}
       />
       <Stack.Screen name="PopupDialog" component={PopupDialog} options={dialog} />
       <Stack.Screen
@@ -171,3 +180,7 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  greetingTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+});

@@ -69,6 +69,8 @@ describe('the session check leads the way one second after the outcome', () => {
     ['a reply of the wrong shape', { message: 'Unauthenticated' }, 'LoginSCreen', null, null],
   ])('%s', async (_case, body, destination, tokenAfter, confetti) => {
     await DatabaseHelper.instance.insert({ token: 'tok', tokenfirebase: null });
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
     server.current.on('GET /api/dashboard', { body });
     renderApp({ name: 'CheckSession' });
     await until(
@@ -83,7 +85,9 @@ describe('the session check leads the way one second after the outcome', () => {
     jest.useRealTimers();
     await until(() => true);
     expect(await readSessionToken()).toBe(tokenAfter);
-    expect(await AsyncStorage.getItem('confettiapi')).toBe(confetti);
+    // The home screen that follows spends the flag, so the check is on what was written first.
+    const written = setItem.mock.calls.find(([key]) => key === 'confettiapi');
+    expect(written?.[1] ?? null).toBe(confetti);
   });
 
   it('goes to the login screen when the server cannot be reached', async () => {
