@@ -8,7 +8,9 @@ import { pushRoute } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { AppText } from './common/AppText';
-import { Divider, NoData, PersonRow } from './common/PersonRow';
+import { Divider } from './common/Divider';
+import { NoData } from './common/NoData';
+import { PersonRow } from './common/PersonRow';
 import { pendingResult, useFuture } from './common/useFuture';
 
 /** The colleagues whose birthday is today; each opens the greeting screen. */

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText } from './AppText';
 import { NetworkImage } from './NetworkImage';
 
 /** A colleague in a list: the round photo, then the lines beside it; the whole row is a button. */
@@ -34,22 +33,7 @@ export function PersonRow({
   );
 }
 
-export function Divider() {
-  return <View style={styles.divider} />;
-}
-
-export function NoData() {
-  return (
-    <View style={styles.center}>
-      <AppText style={styles.noData}>No Data</AppText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.12)' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { fontSize: 14, color: '#374151' },
 });
