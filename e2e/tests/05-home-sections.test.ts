@@ -78,7 +78,8 @@ async function withPopupServer(context: BrowserContext, run: (url: string) => Pr
     dataDir,
     reset: true,
     webDir: null,
-    settings: { popupUrl: '/images/popup.png' },
+    // Its picture links name the first server, the one origin the page may load pictures from.
+    settings: { popupUrl: '/images/popup.png', publicUrl: APP_URL },
     log: false,
   });
   await context.route(`${APP_URL}/**`, (route) => {
