@@ -46,7 +46,13 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     get expoConfig() {
-      return { version: '2.4.1', extra: { hrBaseUrl: process.env.HR_TEST_BASE_URL } };
+      return {
+        version: '2.4.1',
+        extra: {
+          hrBaseUrl: process.env.HR_TEST_BASE_URL,
+          hrStorageUrl: process.env.HR_TEST_BASE_URL,
+        },
+      };
     },
   },
 }));

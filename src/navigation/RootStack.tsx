@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
+import { ActionRequiredScreen } from '../ui/ActionRequiredScreen';
 import { AttendanceScreen } from '../ui/AttendanceScreen';
 import { CheckinFailedDialog } from '../ui/checkin/CheckinFailedDialog';
 import { CheckinScreen } from '../ui/CheckinScreen';
@@ -21,8 +22,12 @@ import { NewComersScreen } from '../ui/NewComersScreen';
 import { NewsDetailScreen } from '../ui/NewsDetailScreen';
 import { NotificationDialog } from '../ui/common/NotificationDialog';
 import { ProgressDialog } from '../ui/common/ProgressDialog';
+import { ResultDialog } from '../ui/common/ResultDialog';
+import { DetailNotificationScreen } from '../ui/form/DetailNotificationScreen';
+import { FormStatusScreen } from '../ui/form/FormStatusScreen';
 import { LoginSCreen } from '../ui/LoginSCreen';
 import { Navigasi } from '../ui/Navigasi';
+import { ReasonDialog } from '../ui/ReasonDialog';
 import { ScanScreen } from '../ui/ScanScreen';
 import { GetProductScreen } from '../ui/shop/GetProductScreen';
 import { SelectProdukScreen } from '../ui/shop/SelectProdukScreen';
@@ -87,6 +92,12 @@ const bottomSheet = {
 /** The form screens: a blue bar with a centred white title and the back arrow. */
 const formAppBar = (title: string) => ({ ...attendanceAppBar, title });
 
+const detailAppBar = {
+  ...plainAppBar,
+  title: 'Request Detail',
+  headerTitleAlign: 'center',
+} as const;
+
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="CheckSession" screenOptions={{ headerShown: false }}>
@@ -127,9 +138,22 @@ export function RootStack() {
         component={FormSakitScreen}
         options={formAppBar('Form Sakit')}
       />
+      <Stack.Screen
+        name="ActionRequiredScreen"
+        component={ActionRequiredScreen}
+        options={formAppBar('Action Required')}
+      />
+      <Stack.Screen
+        name="FormStatusScreen"
+        component={FormStatusScreen}
+        options={formAppBar('Inbox')}
+      />
+      <Stack.Screen
+        name="DetailNotificationScreen"
+        component={DetailNotificationScreen}
+        options={detailAppBar}
+      />
       {/* Screens still to come show the coming-soon page under their own route name. */}
-      <Stack.Screen name="FormStatusScreen" component={ComingSoon} options={plainAppBar} />
-      <Stack.Screen name="ActionRequiredScreen" component={ComingSoon} options={plainAppBar} />
       <Stack.Screen
         name="GetProductScreen"
         component={GetProductScreen}
@@ -177,6 +201,8 @@ export function RootStack() {
         component={ChooseMethodSheet}
         options={{ ...dialog, animation: 'slide_from_bottom' }}
       />
+      <Stack.Screen name="ResultDialog" component={ResultDialog} options={dialog} />
+      <Stack.Screen name="ReasonDialog" component={ReasonDialog} options={dialog} />
     </Stack.Navigator>
   );
 }

@@ -12,6 +12,8 @@ export type RootStackParamList = {
   ProgressDialog: undefined;
   NotificationDialog: { title: string; body: string };
   CheckinFailedDialog: { time: string };
+  ResultDialog: { success: boolean; message: string };
+  ReasonDialog: { host: string; id: string };
   NewsDetailScreen: WithToken & { id: string };
   CheckinScreen: WithToken;
   ScanScreen: WithToken;
@@ -19,6 +21,7 @@ export type RootStackParamList = {
   DetailCheckout: WithToken;
   AttendanceScreen: WithToken;
   FormStatusScreen: WithToken;
+  DetailNotificationScreen: WithToken & { id: string };
   FormCategoryScreen: WithToken;
   CutiScreen: WithToken;
   IzinScreen: WithToken;

@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { DetailNotificationApi } from '../../api/DetailNotificationApi';
+import type { Data, ModelDetailNotification } from '../../model/ModelDetailNotification';
+import { MyBehaviour } from '../../MyBehaviour';
+import type { ScreenProps } from '../../navigation/routes';
+import { text } from '../../text';
+import { AppText } from '../common/AppText';
+import { pendingResult, useFuture } from '../common/useFuture';
+import { PlaceholderStep, TrackingRow } from './TrackingTimeline';
+
+function Loading({ label }: { label: string }) {
+  return (
+    <View
+      style={styles.loading}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+    >
+      <ActivityIndicator color="#0097EA" size="large" />
+    </View>
+  );
+}
+
+function DataBlock({ data }: { data: Data }) {
+  return (
+    <View style={styles.block}>
+      <AppText style={styles.label}>Request Title</AppText>
+      <AppText style={styles.value}>{text(data.title)}</AppText>
+      <View style={styles.dates}>
+        <View style={styles.dateColumn}>
+          <AppText style={styles.label}>Start Date : </AppText>
+          <AppText style={styles.value}>{text(data.from)}</AppText>
+        </View>
+        <View style={[styles.dateColumn, styles.right]}>
+          <AppText style={styles.label}>End Date: </AppText>
+          <AppText style={styles.value}>{text(data.to)}</AppText>
+        </View>
+      </View>
+      <AppText style={styles.label}>Reason</AppText>
+      <AppText style={styles.value}>{text(data.reason)}</AppText>
+      <AppText style={styles.label}>Request Status</AppText>
+      <AppText style={styles.value}>{text(data.status)}</AppText>
+    </View>
+  );
+}
+
+/** One of the user's own requests above its approval trail. */
+export function DetailNotificationScreen({ route }: ScreenProps<'DetailNotificationScreen'>) {
+  const { token, id } = route.params;
+  const { height } = useWindowDimensions();
+  const [detailFuture, setDetailFuture] = useState<Promise<ModelDetailNotification> | null>(null);
+  const detail = useFuture(detailFuture);
+
+  function getData() {
+    const load = pendingResult(new DetailNotificationApi().getDetailNotif(id, token));
+    load.catch((error: unknown) =>
+      console.log(
+        `request detail failed: ${error instanceof Error ? error.message : String(error)}`,
+      ),
+    );
+    setDetailFuture(load);
+  }
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    getData();
+    // The detail is requested once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reply = detail.state === 'done' ? detail.data : null;
+
+  return (
+    <ScrollView {...MyBehaviour} style={styles.page}>
+      <View style={{ height: height * 0.35 }}>
+        {reply ? (
+          <ScrollView {...MyBehaviour} nestedScrollEnabled testID="request-data">
+            {(reply.data ?? []).map((data, index) => (
+              <DataBlock key={index} data={data} />
+            ))}
+          </ScrollView>
+        ) : (
+          <Loading label="Loading request" />
+        )}
+      </View>
+      <View style={[styles.lower, { height: height * 0.51 }]}>
+        {detail.state === 'failed' || (reply && !reply.tracking) ? (
+          <PlaceholderStep />
+        ) : reply ? (
+          <ScrollView {...MyBehaviour} nestedScrollEnabled testID="request-trail">
+            {(reply.tracking ?? []).map((step, index) => (
+              <TrackingRow key={index} step={step} />
+            ))}
+          </ScrollView>
+        ) : (
+          <Loading label="Loading trail" />
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  block: { marginHorizontal: 20, paddingVertical: 8 },
+  label: { fontSize: 13, color: '#9E9E9E', marginTop: 8 },
+  value: { fontSize: 15, fontWeight: '700', color: '#111827', marginTop: 2 },
+  dates: { flexDirection: 'row' },
+  dateColumn: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  lower: { marginTop: 20, marginBottom: 3 },
+});

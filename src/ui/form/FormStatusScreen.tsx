@@ -1,0 +1,234 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { createHttpClient } from '../../api/http';
+import { NotificationStatusApi } from '../../api/NotificationStatusApi';
+import type { ModelStatusNotification } from '../../model/ModelStatusNotification';
+import { MyBehaviour } from '../../MyBehaviour';
+import { pushRoute } from '../../navigation/navigationRef';
+import type { ScreenProps } from '../../navigation/routes';
+import { text } from '../../text';
+import { AppText } from '../common/AppText';
+import { pendingResult, useFuture } from '../common/useFuture';
+import { useMounted } from '../common/useMounted';
+import { InboxEmptyState } from './InboxEmptyState';
+import { NotificationRow } from './NotificationRow';
+import { RequestStatusCard } from './RequestStatusCard';
+
+const BLUE = '#0097EA';
+const TABS = ['Information', 'Need For Approval'] as const;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+/** The user's inbox: the notifications, and the state of the user's own requests. */
+export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
+  const { token } = route.params;
+  const { height } = useWindowDimensions();
+  const mounted = useMounted();
+  const [inboxFuture, setInboxFuture] = useState<Promise<ModelStatusNotification> | null>(null);
+  const inbox = useFuture(inboxFuture);
+  const [hasRequests, setHasRequests] = useState(false);
+  const [hasNotifications, setHasNotifications] = useState(false);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const scrollController = useRef<FlatList>(null);
+  const scrollOffset = useRef(0);
+  const scrollBack = useRef<Animated.Value | null>(null);
+  const [showUpButton, setShowUpButton] = useState(false);
+
+  /** The first reply sets the two flags; the tabs show a second one, requested right after it. */
+  async function getData() {
+    const first = await new NotificationStatusApi().notifStatus(createHttpClient(), token);
+    if (!mounted.current) return;
+    const second = pendingResult(
+      new NotificationStatusApi().notifStatus(createHttpClient(), token),
+    );
+    second.catch((error: unknown) => console.log(`inbox failed: ${describe(error)}`));
+    setInboxFuture(second);
+    if (first.message === undefined) return;
+    setHasRequests(first.message.length > 0);
+    if (first.notification === undefined) return;
+    setHasNotifications(first.notification.length > 0);
+  }
+
+  function load() {
+    getData().catch((error: unknown) => console.log(`inbox failed: ${describe(error)}`));
+  }
+
+  useEffect(() => {
+    // The flags and the second request follow the first reply, never this render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+    return () => scrollBack.current?.stopAnimation();
+    // Loads once when the screen opens; pull-to-refresh loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+    setShowUpButton(scrollOffset.current > 10);
+  }
+
+  function scrollToTop() {
+    scrollBack.current?.stopAnimation();
+    const offset = new Animated.Value(scrollOffset.current);
+    scrollBack.current = offset;
+    offset.addListener(({ value }) =>
+      scrollController.current?.scrollToOffset({ offset: value, animated: false }),
+    );
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 500,
+      easing: Easing.bezier(0.4, 0, 0.2, 1),
+      useNativeDriver: false,
+    }).start(() => offset.removeAllListeners());
+  }
+
+  const refresh = <RefreshControl refreshing={false} onRefresh={load} colors={[BLUE]} />;
+
+  /** A tab's content when it lists nothing: no entries, still waiting, or a failed inbox. */
+  function emptyTab(flag: boolean) {
+    if (!flag) return <InboxEmptyState failed={false} />;
+    if (inbox.data) return null;
+    if (inbox.state === 'failed') return <InboxEmptyState failed />;
+    return (
+      <View
+        style={styles.loading}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      >
+        <ActivityIndicator color={BLUE} size="large" />
+      </View>
+    );
+  }
+
+  function information() {
+    return (
+      <FlatList
+        {...MyBehaviour}
+        ref={scrollController}
+        testID="information-list"
+        data={hasNotifications ? (inbox.data?.notification ?? []) : []}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <NotificationRow notification={item} />}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={emptyTab(hasNotifications)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refresh}
+      />
+    );
+  }
+
+  function requestStatus() {
+    return (
+      <FlatList
+        {...MyBehaviour}
+        testID="request-list"
+        data={hasRequests ? (inbox.data?.message ?? []) : []}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => (
+          <RequestStatusCard
+            request={item}
+            onOpen={() => pushRoute('DetailNotificationScreen', { token, id: text(item.id) })}
+          />
+        )}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={emptyTab(hasRequests)}
+        refreshControl={refresh}
+      />
+    );
+  }
+
+  const tabs = [information, requestStatus];
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((label, index) => {
+          const selected = index === selectedTab;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              onPress={() => setSelectedTab(index)}
+              style={[styles.tab, selected && styles.selectedTab]}
+            >
+              <AppText style={[styles.tabLabel, { color: selected ? BLUE : '#9E9E9E' }]}>
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={{ height: height - 140 }}>
+        {tabs.map((tab, index) => (
+          // Both tabs stay mounted, so each keeps its scroll position while the other is shown.
+          <View
+            key={TABS[index]}
+            style={[styles.tabContent, index !== selectedTab && styles.hidden]}
+          >
+            {tab()}
+          </View>
+        ))}
+      </View>
+      {showUpButton && selectedTab === 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to top"
+          onPress={scrollToTop}
+          style={styles.upButton}
+        >
+          <MaterialIcons name="arrow-upward" size={20} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: BLUE },
+  tabLabel: { fontSize: 14, fontWeight: '700' },
+  tabContent: { flex: 1 },
+  hidden: { display: 'none' },
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 64 },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  upButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 28,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { Message } from '../../model/ModelStatusNotification';
+import { text } from '../../text';
+import { AppText } from '../common/AppText';
+
+const YELLOW = '#E0A800';
+const RED = '#E53935';
+const GREEN = '#2E9E44';
+
+/** Requests still on their way are yellow, refused ones red, and every other state green. */
+const STATUS_COLOURS: ReadonlyMap<string, string> = new Map([
+  ['Waiting...', YELLOW],
+  ['Waiting HRD...', YELLOW],
+  ['Rejected', RED],
+]);
+
+/** One of the user's own requests with its state; a tap opens its detail. */
+export function RequestStatusCard({ request, onOpen }: { request: Message; onOpen: () => void }) {
+  const { width } = useWindowDimensions();
+  const status = text(request.status);
+  const title = text(request.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${status}`}
+      onPress={onOpen}
+      style={styles.card}
+    >
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText
+        style={[styles.status, { color: STATUS_COLOURS.get(status) ?? GREEN }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {status}
+      </AppText>
+      <View style={styles.divider} />
+      <View style={styles.dates}>
+        <View>
+          <AppText style={styles.label}>Start Date</AppText>
+          <AppText style={styles.date}>{text(request.from)}</AppText>
+        </View>
+        <View style={{ width: width * 0.15 }} />
+        <View>
+          <AppText style={styles.label}>End Date</AppText>
+          <AppText style={styles.date}>{text(request.to)}</AppText>
+        </View>
+      </View>
+      <View style={{ height: 12 }} />
+      <AppText style={styles.reason} numberOfLines={3} ellipsizeMode="tail">
+        {`Reason : ${text(request.reason)}`}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', padding: 20 },
+  title: { fontSize: 16, fontWeight: '700', color: '#111827' },
+  status: { fontSize: 14, marginTop: 4 },
+  divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 10 },
+  dates: { flexDirection: 'row' },
+  label: { fontSize: 14, color: '#9E9E9E' },
+  date: { fontSize: 16, fontWeight: '700', color: '#111827' },
+  reason: { fontSize: 14, color: '#000000' },
+});
