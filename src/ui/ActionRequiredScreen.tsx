@@ -184,6 +184,7 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
     <View style={styles.page}>
       <FlatList
         {...MyBehaviour}
+        testID="action-required-list"
         data={requests.state === 'failed' ? [] : (cards ?? [])}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => {
