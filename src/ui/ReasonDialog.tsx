@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
     minHeight: 66,
     maxHeight: 66,
     textAlignVertical: 'top',
+    borderWidth: 0,
+    padding: 0,
     outlineWidth: 0,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 16 },
