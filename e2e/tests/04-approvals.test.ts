@@ -174,7 +174,9 @@ test('Andi’s inbox shows both states in colour, the notifications, and the app
     await page.getByRole('heading', { name: 'Request Detail' }).waitFor();
     const trail = page.getByTestId('request-trail');
     await trail.getByText('Rina Kusuma approved the request (HRD)').waitFor({ timeout: 20_000 });
-    const steps = (await trail.innerText()).split('\n').filter((line) => !line.startsWith('Date: '));
+    const steps = (await trail.innerText())
+      .split('\n')
+      .filter((line) => !line.startsWith('Date: '));
     assert.deepEqual(steps, [
       'Andi Pratama submitted the request',
       'Budi Santoso approved the request',

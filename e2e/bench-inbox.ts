@@ -1,0 +1,142 @@
+/**
+ * How long the inbox takes from the bell to its first rows, with 20 and with 2,000 notifications
+ * in the development server's database. Prints the figures; asserts nothing.
+ *
+ *   npm run bench:inbox                       builds the web app first (a few minutes)
+ *   E2E_WEB=<dir> E2E_PORT=<n> npm run bench:inbox   reuses a build made for that port
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { startServer } from '../server/src/server';
+
+const SIZES = [20, 2000];
+const RUNS = 5;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function buildWeb(url: string, dir: string) {
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    {
+      cwd: path.resolve(__dirname, '..'),
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        HR_BASE_URL: url,
+        HR_STORAGE_URL: url,
+        HR_GEOCODER_URL: url,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error('the web build failed');
+}
+
+/** Gives Andi exactly `count` notifications, the newest first in his inbox. */
+function seedNotifications(dbFile: string, nik: string, count: number) {
+  const db = new Database(dbFile);
+  try {
+    const andi = db.prepare('SELECT id FROM employees WHERE nik = ?').get(nik) as {
+      id: number;
+    };
+    const insert = db.prepare(
+      'INSERT INTO notifications (recipient_id, sender_id, message, created_at) VALUES (?, NULL, ?, ?)',
+    );
+    const start = Date.now() - count * 60_000;
+    db.transaction(() => {
+      db.prepare('DELETE FROM notifications WHERE recipient_id = ?').run(andi.id);
+      for (let i = 0; i < count; i += 1) {
+        const at = new Date(start + i * 60_000).toISOString();
+        insert.run(
+          andi.id,
+          `Notification ${i + 1} of ${count}: the office is closed on Friday.`,
+          at,
+        );
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-bench-inbox-'));
+  const reuse = process.env.E2E_WEB && process.env.E2E_PORT;
+  const port = reuse ? Number(process.env.E2E_PORT) : await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const web = reuse ? path.resolve(process.env.E2E_WEB as string) : path.join(work, 'web');
+  if (!fs.existsSync(path.join(web, 'index.html'))) buildWeb(url, web);
+
+  // The browser helpers read the app's address when they are first loaded.
+  process.env.E2E_URL = url;
+  const { ANDI, logIn, openLogin } = await import('./support/app');
+  const { launch, openApp } = await import('./support/browser');
+  const server = await startServer({
+    port,
+    dataDir: path.join(work, 'data'),
+    reset: true,
+    webDir: web,
+    log: false,
+  });
+  const browser = await launch();
+  const figures = new Map<number, number>();
+  try {
+    for (const count of SIZES) {
+      seedNotifications(server.dbFile, ANDI.id, count);
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const { page, context } = await openApp(browser);
+        try {
+          await openLogin(page);
+          await logIn(page, ANDI);
+          const newest = `Notification ${count} of ${count}: the office is closed on Friday.`;
+          const opened = performance.now();
+          await page.getByRole('button', { name: 'Notifications' }).click();
+          await page
+            .getByTestId('information-list')
+            .getByText(newest, { exact: true })
+            .waitFor({ timeout: 60_000 });
+          times.push(performance.now() - opened);
+        } finally {
+          await context.close();
+        }
+      }
+      figures.set(count, median(times));
+      console.log(
+        `benchmark: inbox with ${count} notifications, bell to first rows ${median(times).toFixed(0)} ms ` +
+          `(median of ${RUNS}: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+      );
+    }
+    const [small, large] = SIZES.map((count) => figures.get(count)!);
+    console.log(
+      `benchmark: ${SIZES[1]} notifications take ${(large! / small!).toFixed(2)} times as long as ${SIZES[0]}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
