@@ -157,6 +157,7 @@ describe('approving', () => {
     expect(sent(APPROVE).map((r) => [r.form, r.headers.authorization])).toEqual([
       [[['id', '42']], 'Bearer tok-ar'],
     ]);
+    expect(screen.getByLabelText('Success')).toBeTruthy();
     expect(stackNames()).toEqual(['ActionRequiredScreen', 'ResultDialog']);
     expect(sent(LIST)).toHaveLength(1);
   });
@@ -201,7 +202,7 @@ describe('approving', () => {
     fireEvent.press(button('Approve'));
     await until(shown('This request is not waiting for your approval.'));
     expect(log).toHaveBeenCalledWith('false');
-    expect(screen.getByLabelText('Failed')).toBeTruthy();
+    expect(screen.getByLabelText('Failure')).toBeTruthy();
     await advance(3000);
     expect(stackNames()).toEqual(['ActionRequiredScreen', 'ResultDialog']);
     expect(sent(LIST)).toHaveLength(1);
@@ -278,7 +279,7 @@ describe('rejecting', () => {
     await openReasonDialog();
     fireEvent.press(button('Done'));
     await until(shown('This request has already been approved.'));
-    expect(screen.getByLabelText('Failed')).toBeTruthy();
+    expect(screen.getByLabelText('Failure')).toBeTruthy();
     await advance(3000);
     expect(stackNames()).toEqual(['ActionRequiredScreen', 'ReasonDialog', 'ResultDialog']);
   });
@@ -299,7 +300,7 @@ describe('a decision that fails', () => {
     } finally {
       process.env.HR_TEST_BASE_URL = address;
     }
-    expect(screen.getByLabelText('Failed')).toBeTruthy();
+    expect(screen.getByLabelText('Failure')).toBeTruthy();
     act(() => navigationRef.goBack());
     server.current.on(APPROVE, { body: { status: true, message: 'approved' } });
     fireEvent.press(button('Approve'));

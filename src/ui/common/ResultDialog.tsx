@@ -17,7 +17,7 @@ export function ResultDialog({ route }: ScreenProps<'ResultDialog'>) {
           }
           style={styles.picture}
           resizeMode="contain"
-          accessibilityLabel={success ? 'Done' : 'Failed'}
+          accessibilityLabel={success ? 'Success' : 'Failure'}
         />
         <AppText style={styles.message}>{message}</AppText>
       </View>

@@ -7,7 +7,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
 import { pendingResult, useFuture } from '../common/useFuture';
-import { PlaceholderStep, TrackingRow } from './TrackingTimeline';
+import { PlaceholderStep } from './PlaceholderStep';
+import { TrackingRow } from './TrackingRow';
 
 function Loading({ label }: { label: string }) {
   return (
