@@ -22,7 +22,6 @@ import { NewComersScreen } from '../ui/NewComersScreen';
 import { NewsDetailScreen } from '../ui/NewsDetailScreen';
 import { NotificationDialog } from '../ui/common/NotificationDialog';
 import { ProgressDialog } from '../ui/common/ProgressDialog';
-import { ResultDialog } from '../ui/common/ResultDialog';
 import { DetailNotificationScreen } from '../ui/form/DetailNotificationScreen';
 import { FormStatusScreen } from '../ui/form/FormStatusScreen';
 import { LoginSCreen } from '../ui/LoginSCreen';
@@ -201,7 +200,6 @@ export function RootStack() {
         component={ChooseMethodSheet}
         options={{ ...dialog, animation: 'slide_from_bottom' }}
       />
-      <Stack.Screen name="ResultDialog" component={ResultDialog} options={dialog} />
       <Stack.Screen name="ReasonDialog" component={ReasonDialog} options={dialog} />
     </Stack.Navigator>
   );

@@ -12,8 +12,7 @@ export type RootStackParamList = {
   ProgressDialog: undefined;
   NotificationDialog: { title: string; body: string };
   CheckinFailedDialog: { time: string };
-  ResultDialog: { success: boolean; message: string };
-  ReasonDialog: { host: string; id: string };
+  ReasonDialog: { screenKey: string; id: string; reason: string };
   NewsDetailScreen: WithToken & { id: string };
   CheckinScreen: WithToken;
   ScanScreen: WithToken;
@@ -31,7 +30,11 @@ export type RootStackParamList = {
   };
   FormResultDialog: { success: boolean; message: string };
   ChooseMethodSheet: { formKey: string };
-  ActionRequiredScreen: WithToken;
+  ActionRequiredScreen: WithToken & {
+    /** Set by the reason dialog: the text typed last, and each tap on its "done". */
+    reasonText?: string;
+    rejection?: { id: string; at: number };
+  };
   GetProductScreen: WithToken;
   SelectProdukScreen: WithToken & { title: string; id: string };
   PopupDialog: { image: string };

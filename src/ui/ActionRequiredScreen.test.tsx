@@ -158,7 +158,7 @@ describe('approving', () => {
       [[['id', '42']], 'Bearer tok-ar'],
     ]);
     expect(screen.getByLabelText('Success')).toBeTruthy();
-    expect(stackNames()).toEqual(['ActionRequiredScreen', 'ResultDialog']);
+    expect(stackNames()).toEqual(['ActionRequiredScreen', 'FormResultDialog']);
     expect(sent(LIST)).toHaveLength(1);
   });
 
@@ -176,7 +176,7 @@ describe('approving', () => {
     fireEvent.press(button('Approve'));
     await until(shown('approved'));
     await advance(1999);
-    expect(stackNames()).toEqual(['ActionRequiredScreen', 'ResultDialog']);
+    expect(stackNames()).toEqual(['ActionRequiredScreen', 'FormResultDialog']);
     await advance(1);
     expect(stackNames()).toEqual(['ActionRequiredScreen', 'Navigasi']);
   });
@@ -202,9 +202,9 @@ describe('approving', () => {
     fireEvent.press(button('Approve'));
     await until(shown('This request is not waiting for your approval.'));
     expect(log).toHaveBeenCalledWith('false');
-    expect(screen.getByLabelText('Failure')).toBeTruthy();
+    expect(screen.getByLabelText('Failed')).toBeTruthy();
     await advance(3000);
-    expect(stackNames()).toEqual(['ActionRequiredScreen', 'ResultDialog']);
+    expect(stackNames()).toEqual(['ActionRequiredScreen', 'FormResultDialog']);
     expect(sent(LIST)).toHaveLength(1);
   });
 });
@@ -233,7 +233,7 @@ describe('rejecting', () => {
         'Bearer tok-ar',
       ],
     ]);
-    expect(stackNames()).toEqual(['ActionRequiredScreen', 'ReasonDialog', 'ResultDialog']);
+    expect(stackNames()).toEqual(['ActionRequiredScreen', 'ReasonDialog', 'FormResultDialog']);
     await advance(2000);
     expect(stackNames()).toEqual(['ActionRequiredScreen', 'ReasonDialog', 'Navigasi']);
   });
@@ -279,9 +279,9 @@ describe('rejecting', () => {
     await openReasonDialog();
     fireEvent.press(button('Done'));
     await until(shown('This request has already been approved.'));
-    expect(screen.getByLabelText('Failure')).toBeTruthy();
+    expect(screen.getByLabelText('Failed')).toBeTruthy();
     await advance(3000);
-    expect(stackNames()).toEqual(['ActionRequiredScreen', 'ReasonDialog', 'ResultDialog']);
+    expect(stackNames()).toEqual(['ActionRequiredScreen', 'ReasonDialog', 'FormResultDialog']);
   });
 });
 
@@ -300,7 +300,7 @@ describe('a decision that fails', () => {
     } finally {
       process.env.HR_TEST_BASE_URL = address;
     }
-    expect(screen.getByLabelText('Failure')).toBeTruthy();
+    expect(screen.getByLabelText('Failed')).toBeTruthy();
     act(() => navigationRef.goBack());
     server.current.on(APPROVE, { body: { status: true, message: 'approved' } });
     fireEvent.press(button('Approve'));

@@ -15,14 +15,13 @@ import { DecodeError } from '../api/json';
 import type { ActionRequiredButton } from '../model/ActionRequiredButton';
 import type { Message, ModelActionRequired } from '../model/ModelActionRequired';
 import { MyBehaviour } from '../MyBehaviour';
-import { pushRoute, replaceTop } from '../navigation/navigationRef';
+import { pushRoute } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { AppText } from './common/AppText';
 import { pendingResult, useFuture } from './common/useFuture';
-import { useDialogHost } from './common/useDialogHost';
 import { useMounted } from './common/useMounted';
-import type { ReasonHost } from './ReasonDialog';
+import { useReturnToShell } from './form/useReturnToShell';
 
 const RETURN_MS = 2000;
 
@@ -94,15 +93,15 @@ function EmptyState() {
 
 /** The requests that wait for the user's decision, each approved or rejected with a note. */
 export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScreen'>) {
-  const { token } = route.params;
+  // The reason dialog hands its text and its "done" back as parameters of this screen's route.
+  const { token, reasonText: reasonController = '', rejection } = route.params;
   const mounted = useMounted();
   const [requestsFuture, setRequestsFuture] = useState<Promise<ModelActionRequired> | null>(null);
   const requests = useFuture(requestsFuture);
-  const reasonController = useRef({ text: '' }).current;
   // Ids of the requests whose decision is under way or made: their buttons send nothing more.
   const deciding = useRef(new Set<string>());
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
-  const [returning, setReturning] = useState(false);
+  const animateStart = useReturnToShell(RETURN_MS);
 
   function getData() {
     const load = pendingResult(new ActionRequiredApi().getActionRequired(token));
@@ -116,16 +115,6 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
     // Loads once when the screen opens; pull-to-refresh loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  function animateStart() {
-    setReturning(true);
-  }
-
-  useEffect(() => {
-    if (!returning) return;
-    const timer = setTimeout(() => replaceTop('Navigasi'), RETURN_MS);
-    return () => clearTimeout(timer);
-  }, [returning]);
 
   function markBusy(id: string, busy: boolean) {
     if (busy) deciding.current.add(id);
@@ -142,17 +131,17 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
       if (!mounted.current) return;
       if (reply.status === true) {
         decided = true;
-        pushRoute('ResultDialog', { success: true, message: text(reply.message) });
+        pushRoute('FormResultDialog', { success: true, message: text(reply.message) });
         animateStart();
       } else {
         console.log(text(reply.status));
-        pushRoute('ResultDialog', { success: false, message: text(reply.message) });
+        pushRoute('FormResultDialog', { success: false, message: text(reply.message) });
       }
     } catch (error) {
       console.log(`decision failed: ${describe(error)}`);
       if (!mounted.current) return;
       const message = error instanceof DecodeError ? DECISION_UNREADABLE : DECISION_NOT_SENT;
-      pushRoute('ResultDialog', { success: false, message });
+      pushRoute('FormResultDialog', { success: false, message });
     } finally {
       if (!decided && mounted.current) markBusy(id, false);
     }
@@ -160,10 +149,15 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
 
   const approve = (id: string) =>
     decide(id, () => new ActionRequiredButtonApi().getApproved(token, id));
-  const reject = (id: string) =>
-    decide(id, () => new ActionRequiredButtonApi().getRejected(token, id, reasonController.text));
 
-  const host = useDialogHost<ReasonHost>({ reasonController, reject });
+  useEffect(() => {
+    if (!rejection) return;
+    void decide(rejection.id, () =>
+      new ActionRequiredButtonApi().getRejected(token, rejection.id, reasonController),
+    );
+    // Each tap on "done" is a new `rejection`; the reason is the one typed up to that tap.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rejection]);
 
   const cards = requests.data?.message;
   const empty =
@@ -194,7 +188,9 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
               request={item}
               busy={busyIds.has(id)}
               onApprove={() => void approve(id)}
-              onReject={() => pushRoute('ReasonDialog', { host, id })}
+              onReject={() =>
+                pushRoute('ReasonDialog', { screenKey: route.key, id, reason: reasonController })
+              }
             />
           );
         }}

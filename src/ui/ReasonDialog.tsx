@@ -1,30 +1,34 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
 import { AppText, dmSans } from './common/AppText';
 import { DialogFrame } from './common/DialogFrame';
-import { useDialogHost } from './common/useDialogHost';
 
-/** What the reason dialog needs from the screen that opened it. */
-export type ReasonHost = {
-  /** The one reason text of the screen: it outlives the dialog and is never cleared. */
-  reasonController: { text: string };
-  reject(id: string): void;
-};
+let taps = 0;
 
-/** Asks for the note that goes with a rejection; the dialog stays open while it is sent. */
+/**
+ * Asks for the note that goes with a rejection. The text and each tap on "done" go back to the
+ * screen that opened the dialog as parameters of its route, so the screen keeps the text for its
+ * next rejection; the dialog stays open while the rejection is sent.
+ */
 export function ReasonDialog({ route }: ScreenProps<'ReasonDialog'>) {
   const navigation = useNavigation();
-  const { host: hostKey, id } = route.params;
-  const [reason, setReason] = useState(
-    () => useDialogHost.of<ReasonHost>(hostKey)?.reasonController.text ?? '',
-  );
+  const { screenKey, id } = route.params;
+  const [reason, setReason] = useState(route.params.reason);
+
+  function toScreen(params: object) {
+    navigation.dispatch({ ...CommonActions.setParams(params), source: screenKey });
+  }
 
   function onChangeText(value: string) {
     setReason(value);
-    const host = useDialogHost.of<ReasonHost>(hostKey);
-    if (host) host.reasonController.text = value;
+    toScreen({ reasonText: value });
+  }
+
+  function done() {
+    taps += 1;
+    toScreen({ rejection: { id, at: taps } });
   }
 
   return (
@@ -48,11 +52,7 @@ export function ReasonDialog({ route }: ScreenProps<'ReasonDialog'>) {
         >
           <Image source={require('../../assets/btncancel.png')} style={styles.button} />
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Done"
-          onPress={() => useDialogHost.of<ReasonHost>(hostKey)?.reject(id)}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={done}>
           <Image source={require('../../assets/btndone.png')} style={styles.button} />
         </Pressable>
       </View>
