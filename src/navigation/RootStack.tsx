@@ -91,6 +91,12 @@ const bottomSheet = {
 /** The form screens: a blue bar with a centred white title and the back arrow. */
 const formAppBar = (title: string) => ({ ...attendanceAppBar, title });
 
+/** The approval screens' bar: the forms' blue bar with its title in bold. */
+const boldAppBar = (title: string) => ({
+  ...formAppBar(title),
+  headerTitleStyle: { fontFamily: 'DMSans_700Bold', fontWeight: '700' as const },
+});
+
 const detailAppBar = {
   ...plainAppBar,
   title: 'Request Detail',
@@ -140,12 +146,12 @@ export function RootStack() {
       <Stack.Screen
         name="ActionRequiredScreen"
         component={ActionRequiredScreen}
-        options={formAppBar('Action Required')}
+        options={boldAppBar('Action Required')}
       />
       <Stack.Screen
         name="FormStatusScreen"
         component={FormStatusScreen}
-        options={formAppBar('Inbox')}
+        options={boldAppBar('Inbox')}
       />
       <Stack.Screen
         name="DetailNotificationScreen"
