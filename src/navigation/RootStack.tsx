@@ -158,7 +158,6 @@ export function RootStack() {
         component={DetailNotificationScreen}
         options={detailAppBar}
       />
-      {/* Screens still to come show the coming-soon page under their own route name. */}
       <Stack.Screen
         name="GetProductScreen"
         component={GetProductScreen}
