@@ -19,6 +19,28 @@ module.exports = defineConfig([
     rules: {
       // Animated values live in refs and are handed to views during render, as Animated expects.
       'react-hooks/refs': 'off',
+      // A package index drags every module of the package into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import the icon family itself, e.g. @expo/vector-icons/MaterialIcons: the index loads all of them.',
+            },
+            {
+              name: 'date-fns',
+              message: 'Import each function by itself, e.g. date-fns/format.',
+            },
+            {
+              name: '@expo-google-fonts/dm-sans',
+              message:
+                'Import each weight by itself, e.g. @expo-google-fonts/dm-sans/400Regular: the index ships every file.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

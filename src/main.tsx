@@ -1,10 +1,5 @@
-import {
-  DMSans_400Regular,
-  DMSans_500Medium,
-  DMSans_700Bold,
-  useFonts,
-} from '@expo-google-fonts/dm-sans';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -21,6 +16,7 @@ import {
   show,
 } from './platform/notifications';
 import { initializeFirebase, type PushMessage } from './platform/push';
+import { DM_SANS_FONTS } from './ui/common/AppText';
 import { SnackBarHost } from './ui/common/SnackBar';
 
 export { MyBehaviour } from './MyBehaviour';
@@ -70,11 +66,7 @@ const theme = {
 /** The app object; it runs the start-up sequence once, then shows the first screen. */
 export function MyApp() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({
-    DMSans_400Regular,
-    DMSans_500Medium,
-    DMSans_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(DM_SANS_FONTS);
   useEffect(() => {
     let current = true;
     main().finally(() => current && setReady(true));

@@ -29,11 +29,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // Icons load their font asynchronously; under test they are plain views named by their icon.
-jest.mock('@expo/vector-icons', () => {
-  const { View } = require('react-native');
-  const icon = ({ name }: { name: string }) => <View testID={`icon-${name}`} />;
-  return new Proxy({}, { get: (_target, key) => (key === '__esModule' ? true : icon) });
-});
+// The app imports each family directly, never the package's index; a new family gets its line.
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { View } = require('react-native');
   return function MaterialIcons({ name }: { name: string }) {

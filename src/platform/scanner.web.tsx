@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+import type jsQR from 'jsqr';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { distinctCodes } from './distinctCodes';
@@ -12,6 +12,21 @@ const SCAN_EVERY_MS = 120;
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 type TorchSettings = MediaTrackSettings & { torch?: boolean };
+
+type Decoder = typeof jsQR;
+let decoder: Promise<Decoder> | null = null;
+
+/** The decoder is only needed once a scanner opens, so it is not part of the start-up bundle. */
+function loadDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then(
+    (module) => module.default,
+    (error: unknown) => {
+      decoder = null;
+      throw error;
+    },
+  );
+  return decoder;
+}
 
 function stopAll(stream: MediaStream) {
   for (const track of stream.getTracks()) track.stop();
@@ -37,24 +52,29 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let decode: Decoder | null = null;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
     const scan = () => {
       if (stopped) return;
-      if (context && element.readyState >= 2 && element.videoWidth > 0) {
+      if (decode && context && element.readyState >= 2 && element.videoWidth > 0) {
         const scale = Math.min(1, LONGEST_SIDE / Math.max(element.videoWidth, element.videoHeight));
         const width = Math.round(element.videoWidth * scale);
         const height = Math.round(element.videoHeight * scale);
         canvas.width = width;
         canvas.height = height;
         context.drawImage(element, 0, 0, width, height);
-        const code = jsQR(context.getImageData(0, 0, width, height).data, width, height);
+        const code = decode(context.getImageData(0, 0, width, height).data, width, height);
         if (code && !stopped) report(code.data);
       }
       if (!stopped) timer = setTimeout(scan, SCAN_EVERY_MS);
     };
 
+    // The camera and the decoder are fetched side by side; frames are read once both are there.
+    const decoderLoaded = loadDecoder().then((loaded) => {
+      decode = loaded;
+    });
     navigator.mediaDevices
       .getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
       .then(async (opened) => {
@@ -72,6 +92,9 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
       .catch((error: unknown) => {
         if (!stopped) setProblem(`The camera cannot be used: ${String(error)}`);
       });
+    decoderLoaded.catch((error: unknown) => {
+      if (!stopped) setProblem(`The code reader could not be loaded: ${String(error)}`);
+    });
 
     return () => {
       stopped = true;

@@ -202,14 +202,41 @@ describe('panel', () => {
   });
 });
 
+/** A year and a day of rows, as a long range brings them. */
+const YEAR = Array.from({ length: 366 }, (_, index) => ({
+  tanggal: `${String((index % 28) + 1).padStart(2, '0')} Day${index}`,
+  hari: `Day ${index}`,
+  jamMasuk: '08:00',
+  jamKeluar: '17:00',
+}));
+
+/** A scroll of the list as the platform reports it: offset, viewport and content sizes. */
+function scrollList(y: number) {
+  fireEvent.scroll(screen.getByTestId('attendance-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 358, height: 640 },
+      contentSize: { width: 358, height: 366 * 80 },
+    },
+  });
+}
+
+it('draws a long reply a screenful at a time, not every row at once', async () => {
+  await openScreen({ body: { status: true, message: YEAR } });
+  await until(() => !loading());
+  expect(screen.getByText('Day 0')).toBeTruthy();
+  const drawn = screen.getAllByTestId('date-box').length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(50);
+  expect(screen.queryByText('Day 365')).toBeNull();
+});
+
 it('shows the back-to-top button only while the list is scrolled more than 10 down', async () => {
   useClock(new Date(2024, 2, 15));
-  await openScreen();
+  await openScreen({ body: { status: true, message: YEAR } });
   await until(() => !loading());
-  const list = screen.getByTestId('attendance-list');
   const button = () => screen.queryByRole('button', { name: 'Back to top' });
-  const scrollTo = (y: number) =>
-    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+  const scrollTo = scrollList;
   expect(button()).toBeNull();
   scrollTo(10);
   expect(button()).toBeNull();
@@ -221,11 +248,9 @@ it('shows the back-to-top button only while the list is scrolled more than 10 do
 
 it('scrolls the list back to the top in half a second', async () => {
   useClock(new Date(2024, 2, 15));
-  await openScreen();
+  await openScreen({ body: { status: true, message: YEAR } });
   await until(() => !loading());
-  fireEvent.scroll(screen.getByTestId('attendance-list'), {
-    nativeEvent: { contentOffset: { x: 0, y: 240 } },
-  });
+  scrollList(240);
   const list = screen.UNSAFE_getAllByType(ScrollView).at(-1)!.instance as { scrollTo: jest.Mock };
   list.scrollTo.mockClear();
   fireEvent.press(screen.getByRole('button', { name: 'Back to top' }));

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
+  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -73,6 +74,9 @@ function AttendanceRow({ day: row }: { day: Message }) {
   );
 }
 
+const rowKey = (_row: Message, index: number) => String(index);
+const renderRow = ({ item }: { item: Message }) => <AttendanceRow day={item} />;
+
 /** The attendance day by day for a range that starts as this month up to today. */
 export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
   const { token } = route.params;
@@ -84,7 +88,7 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
   const pickedTo = useRef<Date | undefined>(undefined);
   const [attendanceFuture, setAttendanceFuture] = useState<Promise<AttendanceModel> | null>(null);
   const attendance = useFuture(attendanceFuture);
-  const scrollController = useRef<ScrollView>(null);
+  const scrollController = useRef<FlatList<Message>>(null);
   const scrollOffset = useRef(0);
   const scrollBack = useRef<Animated.Value | null>(null);
   const [showScrollTop, setShowScrollTop] = useState(false);
@@ -141,7 +145,7 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
     const offset = new Animated.Value(scrollOffset.current);
     scrollBack.current = offset;
     offset.addListener(({ value }) =>
-      scrollController.current?.scrollTo({ y: value, animated: false }),
+      scrollController.current?.scrollToOffset({ offset: value, animated: false }),
     );
     Animated.timing(offset, {
       toValue: 0,
@@ -179,18 +183,18 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
         <View style={{ height: 16 }} />
         <View style={[styles.panel, { height: height * 0.76 }]}>
           {rows ? (
-            <ScrollView
+            // A long range is hundreds of rows; only those near the viewport are drawn.
+            <FlatList
               {...MyBehaviour}
               ref={scrollController}
               testID="attendance-list"
+              data={rows}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
               nestedScrollEnabled
               onScroll={onScroll}
               scrollEventThrottle={16}
-            >
-              {rows.map((row, index) => (
-                <AttendanceRow key={index} day={row} />
-              ))}
-            </ScrollView>
+            />
           ) : (
             <View
               style={styles.loading}

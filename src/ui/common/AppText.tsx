@@ -1,12 +1,20 @@
+import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
+import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-const FAMILY_BY_WEIGHT: Record<string, string> = {
+/**
+ * The only DMSans files the app ships: every other file is a download on the web and bundle
+ * weight on a phone, so a lighter weight draws as regular and a heavier one as bold.
+ */
+export const DM_SANS_FONTS = { DMSans_400Regular, DMSans_700Bold };
+
+const FAMILY_BY_WEIGHT: Record<string, keyof typeof DM_SANS_FONTS> = {
   '100': 'DMSans_400Regular',
   '200': 'DMSans_400Regular',
   '300': 'DMSans_400Regular',
   '400': 'DMSans_400Regular',
   normal: 'DMSans_400Regular',
-  '500': 'DMSans_500Medium',
+  '500': 'DMSans_400Regular',
   '600': 'DMSans_700Bold',
   '700': 'DMSans_700Bold',
   bold: 'DMSans_700Bold',
