@@ -1,3 +1,5 @@
+// First, so that the token store opens while the rest of the app is still being evaluated.
+import './src/database/earlyOpen';
 import { registerRootComponent } from 'expo';
 import { _firebaseMessagingBackgroundHandler, MyApp } from './src/main';
 import { registerBackgroundHandler } from './src/platform/push';
