@@ -101,12 +101,20 @@ test('the QR employee checks in by showing the office code to the camera', async
   ]);
   try {
     await withApp(cameraBrowser, { permissions: ['camera'] }, async ({ page }) => {
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(request.url());
+      });
+      const decoderLoaded = () => scripts.some((url) => /\/jsQR-[^/]*\.js$/.test(url));
       await openLogin(page);
       await logIn(page, SARI);
+      // The QR decoder is not part of the start-up bundle: it comes when the scanner opens.
+      assert.equal(decoderLoaded(), false, scripts.join('\n'));
       await visible(page, 'Check In').click();
       await page.getByText('Scan QR Code', { exact: true }).waitFor();
       await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 30_000 });
       await page.getByText('Kantor Pusat, Jl. Jend. Sudirman Kav. 1', { exact: true }).waitFor();
+      assert.equal(decoderLoaded(), true, scripts.join('\n'));
     });
   } finally {
     await cameraBrowser.close();
