@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type * as SQLite from 'expo-sqlite';
 import type { DatabaseHelper } from './DatabaseHelper';
 
