@@ -103,6 +103,11 @@ const detailAppBar = {
   headerTitleAlign: 'center',
 } as const;
 
+/**
+ * The first three screens are needed at start; every other one is named through `getComponent`,
+ * so its code (and the device libraries behind it) is evaluated when it first opens, not while
+ * the app starts.
+ */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="CheckSession" screenOptions={{ headerShown: false }}>
@@ -115,73 +120,89 @@ export function RootStack() {
           animation: route.params?.animated === false ? 'none' : 'default',
         })}
       />
-      <Stack.Screen name="ComingSoon" component={ComingSoon} options={plainAppBar} />
-      <Stack.Screen name="HomeScreen" component={HomeScreen} />
-      <Stack.Screen name="NewsDetailScreen" component={NewsDetailScreen} options={plainAppBar} />
-      <Stack.Screen name="CheckinScreen" component={CheckinScreen} />
-      <Stack.Screen name="ScanScreen" component={ScanScreen} options={scanAppBar} />
-      <Stack.Screen name="DetailCheckin" component={DetailCheckin} options={resultAppBar} />
+      <Stack.Screen name="ComingSoon" getComponent={() => ComingSoon} options={plainAppBar} />
+      <Stack.Screen name="HomeScreen" getComponent={() => HomeScreen} />
+      <Stack.Screen
+        name="NewsDetailScreen"
+        getComponent={() => NewsDetailScreen}
+        options={plainAppBar}
+      />
+      <Stack.Screen name="CheckinScreen" getComponent={() => CheckinScreen} />
+      <Stack.Screen name="ScanScreen" getComponent={() => ScanScreen} options={scanAppBar} />
+      <Stack.Screen
+        name="DetailCheckin"
+        getComponent={() => DetailCheckin}
+        options={resultAppBar}
+      />
       <Stack.Screen
         name="DetailCheckout"
-        component={DetailCheckout}
+        getComponent={() => DetailCheckout}
         options={{ ...resultAppBar, gestureEnabled: false }}
       />
       <Stack.Screen
         name="AttendanceScreen"
-        component={AttendanceScreen}
+        getComponent={() => AttendanceScreen}
         options={attendanceAppBar}
       />
       <Stack.Screen
         name="FormCategoryScreen"
-        component={FormCategoryScreen}
+        getComponent={() => FormCategoryScreen}
         options={formAppBar('Others Form')}
       />
-      <Stack.Screen name="CutiScreen" component={CutiScreen} options={formAppBar('Form Cuti')} />
-      <Stack.Screen name="IzinScreen" component={IzinScreen} options={formAppBar('Form Izin')} />
+      <Stack.Screen
+        name="CutiScreen"
+        getComponent={() => CutiScreen}
+        options={formAppBar('Form Cuti')}
+      />
+      <Stack.Screen
+        name="IzinScreen"
+        getComponent={() => IzinScreen}
+        options={formAppBar('Form Izin')}
+      />
       <Stack.Screen
         name="FormSakitScreen"
-        component={FormSakitScreen}
+        getComponent={() => FormSakitScreen}
         options={formAppBar('Form Sakit')}
       />
       <Stack.Screen
         name="ActionRequiredScreen"
-        component={ActionRequiredScreen}
+        getComponent={() => ActionRequiredScreen}
         options={boldAppBar('Action Required')}
       />
       <Stack.Screen
         name="FormStatusScreen"
-        component={FormStatusScreen}
+        getComponent={() => FormStatusScreen}
         options={boldAppBar('Inbox')}
       />
       <Stack.Screen
         name="DetailNotificationScreen"
-        component={DetailNotificationScreen}
+        getComponent={() => DetailNotificationScreen}
         options={detailAppBar}
       />
       <Stack.Screen
         name="GetProductScreen"
-        component={GetProductScreen}
+        getComponent={() => GetProductScreen}
         options={shopAppBar('Shop')}
       />
       <Stack.Screen
         name="SelectProdukScreen"
-        component={SelectProdukScreen}
+        getComponent={() => SelectProdukScreen}
         options={({ route }) => shopAppBar(route.params.title)}
       />
       <Stack.Screen
         name="NewComersScreen"
-        component={NewComersScreen}
+        getComponent={() => NewComersScreen}
         options={colouredAppBar('New Comers')}
       />
-      <Stack.Screen name="NewComerSheet" component={NewComerSheet} options={bottomSheet} />
+      <Stack.Screen name="NewComerSheet" getComponent={() => NewComerSheet} options={bottomSheet} />
       <Stack.Screen
         name="TodayBirthdayScreen"
-        component={TodayBirthdayScreen}
+        getComponent={() => TodayBirthdayScreen}
         options={colouredAppBar('Birthday Reminder')}
       />
       <Stack.Screen
         name="DetailBirthDayScreen"
-        component={DetailBirthDayScreen}
+        getComponent={() => DetailBirthDayScreen}
         options={{
           ...colouredAppBar('Happy Birthday!', '#17B4DF'),
           headerTitle: () => (
@@ -191,21 +212,33 @@ export function RootStack() {
           ),
         }}
       />
-      <Stack.Screen name="PopupDialog" component={PopupDialog} options={dialog} />
+      <Stack.Screen name="PopupDialog" getComponent={() => PopupDialog} options={dialog} />
       <Stack.Screen
         name="ProgressDialog"
-        component={ProgressDialog}
+        getComponent={() => ProgressDialog}
         options={{ ...dialog, gestureEnabled: false }}
       />
-      <Stack.Screen name="NotificationDialog" component={NotificationDialog} options={dialog} />
-      <Stack.Screen name="CheckinFailedDialog" component={CheckinFailedDialog} options={dialog} />
-      <Stack.Screen name="FormResultDialog" component={FormResultDialog} options={dialog} />
+      <Stack.Screen
+        name="NotificationDialog"
+        getComponent={() => NotificationDialog}
+        options={dialog}
+      />
+      <Stack.Screen
+        name="CheckinFailedDialog"
+        getComponent={() => CheckinFailedDialog}
+        options={dialog}
+      />
+      <Stack.Screen
+        name="FormResultDialog"
+        getComponent={() => FormResultDialog}
+        options={dialog}
+      />
       <Stack.Screen
         name="ChooseMethodSheet"
-        component={ChooseMethodSheet}
+        getComponent={() => ChooseMethodSheet}
         options={{ ...dialog, animation: 'slide_from_bottom' }}
       />
-      <Stack.Screen name="ReasonDialog" component={ReasonDialog} options={dialog} />
+      <Stack.Screen name="ReasonDialog" getComponent={() => ReasonDialog} options={dialog} />
     </Stack.Navigator>
   );
 }
