@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,10 +7,36 @@ const config = getDefaultConfig(__dirname);
 // The web build of the token store runs SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');
 
-// A module is evaluated when it is first used, not all of them before the first screen: the
-// screens behind the menu cost nothing at start-up.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+/**
+ * The home screen comes right after the session check's one-second wait, when nothing else runs:
+ * its parts are evaluated together with the navigation shell while the app starts, not in the
+ * frame that first draws it.
+ */
+function evaluatedWithTheShell() {
+  const folder = (name) =>
+    fs.readdirSync(path.join(__dirname, name)).map((file) => path.join(name, file));
+  return [
+    'src/ui/Navigasi.tsx',
+    'src/ui/HomeScreen.tsx',
+    'src/ui/useHomeScreen.ts',
+    ...folder('src/ui/home'),
+    ...folder('src/ui/common'),
+  ].map((file) => path.join(__dirname, file));
+}
+
+// On the web a module is evaluated when it is first used, so the screens behind the menu cost
+// nothing at start-up. The phone builds, which cannot be tried here, keep evaluating every
+// module at start, as the Expo default does.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires:
+      platform === 'web'
+        ? {
+            blockList: Object.fromEntries(evaluatedWithTheShell().map((file) => [file, true])),
+          }
+        : false,
+  },
 });
 
 module.exports = config;
