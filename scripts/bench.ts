@@ -379,9 +379,11 @@ async function main() {
     await lighthouseScore(url, chrome.port);
   } finally {
     await browser.close().catch(() => {});
-    const ended = new Promise((resolve) => chrome.child.once('exit', resolve));
-    chrome.child.kill();
-    await ended;
+    if (chrome.child.exitCode === null) {
+      const ended = new Promise((resolve) => chrome.child.once('exit', resolve));
+      chrome.child.kill();
+      await ended;
+    }
     await server.close();
     fs.rmSync(work, { recursive: true, force: true, maxRetries: 5 });
   }
