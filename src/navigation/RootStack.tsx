@@ -105,8 +105,8 @@ const detailAppBar = {
 
 /**
  * The first three screens are needed at start; every other one is named through `getComponent`,
- * so its code (and the device libraries behind it) is evaluated when it first opens, not while
- * the app starts.
+ * so on the web, where modules are evaluated on first use, its code (and the device libraries
+ * behind it) is evaluated when it first opens, not while the app starts.
  */
 export function RootStack() {
   return (

@@ -72,6 +72,7 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
     };
 
     // The camera and the decoder are fetched side by side; frames are read once both are there.
+    let decoderProblem: string | null = null;
     const decoderLoaded = loadDecoder().then((loaded) => {
       decode = loaded;
     });
@@ -85,7 +86,7 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
         stream = opened;
         element.srcObject = opened;
         await element.play().catch(() => {});
-        setProblem(null);
+        setProblem(decoderProblem);
         setTrack(opened.getVideoTracks()[0] ?? null);
         scan();
       })
@@ -93,7 +94,8 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
         if (!stopped) setProblem(`The camera cannot be used: ${String(error)}`);
       });
     decoderLoaded.catch((error: unknown) => {
-      if (!stopped) setProblem(`The code reader could not be loaded: ${String(error)}`);
+      decoderProblem = `The code reader could not be loaded: ${String(error)}`;
+      if (!stopped) setProblem(decoderProblem);
     });
 
     return () => {
