@@ -7,6 +7,15 @@ const config = getDefaultConfig(__dirname);
 // The web build of the token store runs SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');
 
+// The SQLite library reaches its development inspector only in development builds, but names it
+// where every bundle finds it; a release bundle gets an empty module in its place.
+const release = process.env.NODE_ENV === 'production';
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (release && moduleName === 'expo/devtools') return { type: 'empty' };
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 /**
  * The home screen comes right after the session check's one-second wait, when nothing else runs:
  * its parts are evaluated together with the navigation shell while the app starts, not in the
