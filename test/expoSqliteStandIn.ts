@@ -16,6 +16,20 @@ function flatten(params: unknown[]): Param[] {
   return (params.length === 1 && Array.isArray(params[0]) ? params[0] : params) as Param[];
 }
 
+/**
+ * better-sqlite3's native part keeps the error class of the first test file that loaded it in a
+ * worker, so later files would receive errors from a realm that is gone, which `toThrow` does not
+ * recognise. Errors are made again here, in the realm of the file that runs.
+ */
+function sql<T>(operation: () => T): T {
+  try {
+    return operation();
+  } catch (error) {
+    const { message, code } = error as { message: string; code?: string };
+    throw Object.assign(new Error(message), { code });
+  }
+}
+
 class StandInDatabase {
   constructor(
     readonly databasePath: string,
@@ -23,20 +37,20 @@ class StandInDatabase {
   ) {}
 
   async execAsync(source: string): Promise<void> {
-    this.db.exec(source);
+    sql(() => this.db.exec(source));
   }
 
   async runAsync(source: string, ...params: unknown[]) {
-    const result = this.db.prepare(source).run(...flatten(params));
+    const result = sql(() => this.db.prepare(source).run(...flatten(params)));
     return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
   }
 
   async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
-    return this.db.prepare(source).all(...flatten(params)) as T[];
+    return sql(() => this.db.prepare(source).all(...flatten(params)) as T[]);
   }
 
   async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
-    return (this.db.prepare(source).get(...flatten(params)) as T | undefined) ?? null;
+    return sql(() => (this.db.prepare(source).get(...flatten(params)) as T | undefined) ?? null);
   }
 
   async withTransactionAsync(task: () => Promise<void>): Promise<void> {
