@@ -29,6 +29,8 @@ export type Reply = {
   headers?: Record<string, string>;
   /** An object is sent as JSON; a string or bytes as they are. */
   body?: unknown;
+  /** Cuts the connection without an answer, as a lost network does. */
+  drop?: boolean;
 };
 
 type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -75,6 +77,8 @@ function parseMultipart(body: Buffer, contentType: string): RecordedPart[] {
   return parts;
 }
 
+const realSetTimeout = globalThis.setTimeout;
+
 export async function startTestServer(): Promise<TestServer> {
   const routes = new Map<string, Reply | Handler>();
   const requests: RecordedRequest[] = [];
@@ -100,6 +104,10 @@ export async function startTestServer(): Promise<TestServer> {
         ? await route(recorded)
         : route
       : { status: 404, body: { status: false, message: 'no route in this test' } };
+    if (reply.drop) {
+      req.socket.destroy();
+      return;
+    }
     const isText = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
     const payload = isText ? (reply.body as string | Buffer) : JSON.stringify(reply.body ?? {});
     res.writeHead(reply.status ?? 200, {
@@ -136,6 +144,16 @@ export function useTestServer(): { current: TestServer } {
     process.env.HR_TEST_BASE_URL = holder.current.url;
   });
   beforeEach(() => holder.current.reset());
-  afterAll(() => holder.current.close());
+  afterAll(async () => {
+    // Requests still waiting for an answer are cut here; the app's lines about them belong to
+    // this file, not to whatever runs after it.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await holder.current.close();
+      await new Promise((resolve) => realSetTimeout(resolve, 50));
+    } finally {
+      log.mockRestore();
+    }
+  });
   return holder;
 }

@@ -11,7 +11,7 @@ export type RootStackParamList = {
   ComingSoon: undefined;
   ProgressDialog: undefined;
   NotificationDialog: { title: string; body: string };
-  CheckinFailedDialog: { time: string };
+  CheckinFailedDialog: { time: string; message?: string };
   ReasonDialog: { screenKey: string; id: string; reason: string };
   NewsDetailScreen: WithToken & { id: string };
   CheckinScreen: WithToken;

@@ -8,7 +8,7 @@ export type ScannerProps = {
   active: boolean;
   /** The torch state asked for. */
   torch: boolean;
-  /** Each detected code's raw text (null for a code without text), not repeating the last one. */
+  /** Each detected code's raw text (null for a code without text), not repeating the last one since scanning started. */
   onCode: (raw: string | null) => void;
   /** The torch state as the camera has it. */
   onTorch: (on: boolean) => void;
@@ -38,7 +38,11 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
   useEffect(() => {
     latest.current = { onCode, onTorch };
   });
-  const report = useMemo(() => distinctCodes((raw) => latest.current.onCode(raw)), []);
+  // Each time scanning starts, the first code counts, even the one last reported.
+  const report = useMemo(
+    () => (active ? distinctCodes((raw) => latest.current.onCode(raw)) : null),
+    [active],
+  );
 
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
@@ -66,7 +70,7 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
       active={active}
       enableTorch={lit}
       barcodeScannerSettings={{ barcodeTypes: EVERY_SYMBOLOGY }}
-      onBarcodeScanned={active ? (result) => report(result.data ?? null) : undefined}
+      onBarcodeScanned={report ? (result) => report(result.data ?? null) : undefined}
     />
   );
 }

@@ -1,5 +1,5 @@
 import type jsQR from 'jsqr';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { distinctCodes } from './distinctCodes';
 import type { ScannerProps } from './scanner';
@@ -44,12 +44,13 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
   useEffect(() => {
     latest.current = { onCode, onTorch };
   });
-  const report = useMemo(() => distinctCodes((raw) => latest.current.onCode(raw)), []);
 
   useEffect(() => {
     const element = video.current;
     if (!active || !cameraAvailable || !element) return;
     let stopped = false;
+    // Each time scanning starts, the first code counts, even the one last reported.
+    const report = distinctCodes((raw) => latest.current.onCode(raw));
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let decode: Decoder | null = null;
@@ -106,7 +107,7 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
       if (stream) stopAll(stream);
       setTrack(null);
     };
-  }, [active, cameraAvailable, report]);
+  }, [active, cameraAvailable]);
 
   useEffect(() => {
     const capabilities = track?.getCapabilities?.() as TorchCapabilities | undefined;

@@ -5,6 +5,7 @@ import { useTestServer, type Reply } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
 import { advance, settle, until } from '../../test/waiting';
 import type { Placemark } from '../platform/geocoding';
+import { CHECKIN_NOT_READ, CHECKIN_NOT_SENT } from './checkin/useCheckinProcess';
 
 jest.mock('../platform/location');
 jest.mock('../platform/geocoding');
@@ -38,6 +39,12 @@ function held<T>() {
   return { promise, resolve };
 }
 
+const thumbX = () =>
+  (
+    screen.getByTestId('slide-thumb', { includeHiddenElements: true }).props.style as {
+      transform: { translateX: number }[];
+    }
+  ).transform[0]?.translateX;
 const slideShown = () => screen.queryByRole('button', { name: SLIDE }) !== null;
 const locationChecks = () => server.current.requestsTo(LOCATION).length;
 
@@ -314,20 +321,60 @@ describe('check-in', () => {
       expect(stackNames()).toEqual(stack);
     },
   );
+});
 
+describe('a check-in that cannot be sent or read', () => {
   it.each([
-    ['without a status', { body: { message: 'odd' } }, 'null ini status checkin'],
-    ['that is not JSON', { status: 502, body: '<html>Bad Gateway</html>' }, 'check-in failed'],
-  ])('leaves the screen as it is after a reply %s', async (_case, reply, logged) => {
-    server.current.on(LOCATION, { body: { status: true } });
-    server.current.on(CHECKIN, reply);
-    openScreen();
-    await until(slideShown);
-    await slideToTheEnd();
-    await until(() => log.mock.calls.some(([line]) => String(line).startsWith(logged)));
-    await advance(5000);
-    expect(stackNames()).toEqual(['CheckinScreen']);
-  });
+    ['the connection is lost', { drop: true }, CHECKIN_NOT_SENT, 'check-in failed'],
+    [
+      'the reply is not JSON',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      CHECKIN_NOT_READ,
+      'check-in failed',
+    ],
+    ['the reply has no status', { body: { message: 'odd' } }, CHECKIN_NOT_READ, 'null ini status'],
+    ['the status is not a boolean', { body: { status: 'true' } }, CHECKIN_NOT_READ, 'check-in'],
+  ])(
+    'when %s, says so, puts the thumb back and checks in on the next slide',
+    async (_case, reply, message, logged) => {
+      server.current.on(LOCATION, { body: { status: true } });
+      const replies: Reply[] = [reply, { body: { status: true } }];
+      server.current.on(CHECKIN, () => replies.shift() ?? {});
+      openScreen();
+      await until(slideShown);
+      await slideToTheEnd();
+      await until(() => topRoute()?.name === 'CheckinFailedDialog');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText('8:5:9')).toBeTruthy();
+      expect(log.mock.calls.some(([line]) => String(line).startsWith(logged))).toBe(true);
+      await advance(400);
+      expect(thumbX()).toBe(0);
+      // No refusal: the screen stays for another try instead of returning to the shell.
+      await advance(5000);
+      expect(stackNames()).toEqual(['CheckinScreen', 'CheckinFailedDialog']);
+
+      fireEvent.press(screen.getByLabelText('Close dialog'));
+      await slideToTheEnd();
+      await until(() => stackNames()[0] === 'DetailCheckin');
+      expect(server.current.requestsTo(CHECKIN)).toHaveLength(2);
+    },
+  );
+});
+
+it('sends nothing for a second slide while the check-in is under way', async () => {
+  server.current.on(LOCATION, { body: { status: true } });
+  const checkins = heldReplies(CHECKIN);
+  openScreen();
+  await until(slideShown);
+  await slideToTheEnd();
+  await until(() => checkins.count === 1);
+  // The thumb rests at the right end; a nudge there confirms again.
+  await slideToTheEnd(10);
+  await settle();
+  expect(server.current.requestsTo(CHECKIN)).toHaveLength(1);
+  await checkins.answer(0, { status: true });
+  await until(() => stackNames()[0] === 'DetailCheckin');
+  expect(server.current.requestsTo(CHECKIN)).toHaveLength(1);
 });
 
 it('goes back with its arrow, stops refreshing and drops a late check-in reply', async () => {

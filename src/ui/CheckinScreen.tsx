@@ -16,7 +16,7 @@ import {
   type Position,
 } from '../platform/location';
 import { text } from '../text';
-import { SlideToConfirm } from './checkin/SlideToConfirm';
+import { SlideToConfirm, type SlideToConfirmHandle } from './checkin/SlideToConfirm';
 import { useCheckinProcess } from './checkin/useCheckinProcess';
 import { clockText } from './checkin/clockText';
 import { AppText } from './common/AppText';
@@ -43,6 +43,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
   const refreshCountdown = useRef(REFRESH_TICKS);
   const [openedAt] = useState(() => new Date());
   const sendCheckin = useCheckinProcess(token, openedAt, CHECKIN_RETURN_MS);
+  const slide = useRef<SlideToConfirmHandle>(null);
 
   async function _getGeoLocationPosition(): Promise<Position> {
     if (!(await serviceEnabled())) {
@@ -113,11 +114,13 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  function checkinProcess() {
+  async function checkinProcess() {
     if (latitudeText === undefined || longitudeText === undefined || addressText === undefined) {
       return;
     }
-    void sendCheckin(latitudeText, longitudeText, addressText);
+    const outcome = await sendCheckin(latitudeText, longitudeText, addressText);
+    // The failure dialog says what happened; the thumb waits at the start for another try.
+    if (outcome === 'failed') slide.current?.reset();
   }
 
   return (
@@ -158,10 +161,11 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
         {checkinAllowed ? (
           <View style={styles.slide}>
             <SlideToConfirm
+              ref={slide}
               width={width * 0.9}
               height={60}
               label="Swipe Right to Check-In"
-              onRight={checkinProcess}
+              onRight={() => void checkinProcess()}
             />
           </View>
         ) : null}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { scannerFake } from '../../test/fakes';
-import { useTestServer } from '../../test/httpTestServer';
+import { useTestServer, type Reply } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
 import { advance, settle, until } from '../../test/waiting';
+import { CHECKIN_NOT_READ, CHECKIN_NOT_SENT } from './checkin/useCheckinProcess';
 
 jest.mock('../platform/scanner');
 jest.mock('../platform/connectivity');
@@ -148,15 +149,34 @@ describe('a refused check-in', () => {
   });
 });
 
-it.each([
-  ['that is not JSON', { status: 500, body: '<html>oops</html>' }, 'check-in failed'],
-  ['without a status', { body: { message: 'odd' } }, 'null ini status checkin'],
-])('stays as it is, camera stopped, after a reply %s', async (_case, reply, logged) => {
-  server.current.on(CHECKIN, reply);
-  openScreen();
-  await detect('1.0;2.0;Lobby');
-  await until(() => log.mock.calls.some(([line]) => String(line).startsWith(logged)));
-  await advance(5000);
-  expect(stackNames()).toEqual(['ScanScreen']);
-  expect(scannerFake().props?.active).toBe(false);
+describe('a check-in that cannot be sent or read', () => {
+  it.each([
+    ['the connection is lost', { drop: true }, CHECKIN_NOT_SENT],
+    ['the reply is not JSON', { status: 500, body: '<html>oops</html>' }, CHECKIN_NOT_READ],
+    ['the reply has no status', { body: { message: 'odd' } }, CHECKIN_NOT_READ],
+  ])(
+    'when %s, says so and scans again, the same code too, once the dialog is closed',
+    async (_case, reply, message) => {
+      const replies: Reply[] = [reply, { body: { status: true } }];
+      server.current.on(CHECKIN, () => replies.shift() ?? {});
+      openScreen();
+      await detect('1.0;2.0;Lobby');
+      await until(() => topRoute()?.name === 'CheckinFailedDialog');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByText('7:30:0')).toBeTruthy();
+      // No refusal: no return to the shell, and nothing is scanned under the dialog.
+      await advance(5000);
+      expect(stackNames()).toEqual(['ScanScreen', 'CheckinFailedDialog']);
+      expect(scannerFake().props?.active).toBe(false);
+
+      fireEvent.press(screen.getByLabelText('Close dialog'));
+      await until(() => scannerFake().props?.active === true);
+      await detect('1.0;2.0;Lobby');
+      await resultShown();
+      expect(sentParts()).toEqual([
+        ['1.0', '2.0', 'Lobby'],
+        ['1.0', '2.0', 'Lobby'],
+      ]);
+    },
+  );
 });

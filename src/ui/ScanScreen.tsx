@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
 import { ScannerView } from '../platform/scanner';
@@ -9,7 +9,7 @@ import { useMounted } from './common/useMounted';
 const SCAN_RETURN_MS = 3000;
 
 /** Check-in by a QR code that carries "latitude;longitude;address". */
-export function ScanScreen({ route }: ScreenProps<'ScanScreen'>) {
+export function ScanScreen({ navigation, route }: ScreenProps<'ScanScreen'>) {
   const { token } = route.params;
   const mounted = useMounted();
   const [openedAt] = useState(() => new Date());
@@ -18,7 +18,25 @@ export function ScanScreen({ route }: ScreenProps<'ScanScreen'>) {
   const [torchOn, setTorchOn] = useState(false);
   // The camera may still deliver a few frames after it is released; one code per opening counts.
   const applied = useRef(false);
+  // A check-in that could not be sent: scanning starts again once its failure dialog has closed.
+  const retryOnReturn = useRef(false);
   const checkinProcess = useCheckinProcess(token, openedAt, SCAN_RETURN_MS);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!retryOnReturn.current) return;
+        retryOnReturn.current = false;
+        applied.current = false;
+        setScanning(true);
+      }),
+    [navigation],
+  );
+
+  async function send(latitudeText: string, longitudeText: string, addressText: string) {
+    const outcome = await checkinProcess(latitudeText, longitudeText, addressText);
+    if (outcome === 'failed') retryOnReturn.current = true;
+  }
 
   function onDetect(raw: string | null) {
     if (applied.current) return;
@@ -30,7 +48,7 @@ export function ScanScreen({ route }: ScreenProps<'ScanScreen'>) {
     if (parts.length < 3) return;
     const [latitudeText, longitudeText, addressText] = parts.slice(0, 3).map((part) => part.trim());
     applied.current = true;
-    void checkinProcess(latitudeText, longitudeText, addressText);
+    void send(latitudeText, longitudeText, addressText);
     setScanning(false);
   }
 

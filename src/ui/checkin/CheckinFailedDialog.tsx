@@ -4,7 +4,10 @@ import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../common/AppText';
 import { DialogFrame } from '../common/DialogFrame';
 
-/** A refused check-in: the time the check-in screen was opened and why nothing was recorded. */
+/**
+ * A check-in that was not recorded: the time the check-in screen was opened and why, by default
+ * that the server refused it.
+ */
 export function CheckinFailedDialog({ route }: ScreenProps<'CheckinFailedDialog'>) {
   return (
     <DialogFrame>
@@ -18,7 +21,9 @@ export function CheckinFailedDialog({ route }: ScreenProps<'CheckinFailedDialog'
           <MaterialIcons name="timer" size={28} color="#6B7280" />
           <View style={styles.texts}>
             <AppText style={styles.title}>{route.params.time}</AppText>
-            <AppText style={styles.subtitle}>You have already check-in before</AppText>
+            <AppText style={styles.subtitle}>
+              {route.params.message ?? 'You have already check-in before'}
+            </AppText>
           </View>
         </View>
       </View>

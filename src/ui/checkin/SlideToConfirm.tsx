@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   PanResponder,
@@ -12,7 +12,11 @@ import { AppText } from '../common/AppText';
 const INSET = 5;
 const RUN_MS = 200;
 
+/** Sends the thumb back to the left end, for another try after a confirmation that failed. */
+export type SlideToConfirmHandle = { reset(): void };
+
 type Props = {
+  ref?: Ref<SlideToConfirmHandle>;
   width: number;
   height: number;
   label: string;
@@ -27,7 +31,7 @@ type Props = {
  * the thumb runs on to the right end, otherwise back to the left; each end is reported once the
  * thumb gets there. Screen-reader users confirm with the control's activate action.
  */
-export function SlideToConfirm({ width, height, label, onRight, onLeft }: Props) {
+export function SlideToConfirm({ ref, width, height, label, onRight, onLeft }: Props) {
   const thumb = height - 2 * INSET;
   const travel = Math.max(0, width - thumb - 2 * INSET);
   const latest = useRef({ travel, onRight, onLeft });
@@ -67,8 +71,13 @@ export function SlideToConfirm({ width, height, label, onRight, onLeft }: Props)
       onPanResponderRelease: (_event, gesture) => release(gesture.dx),
       onPanResponderTerminate: (_event, gesture) => release(gesture.dx),
     });
-    return { x, settle, responder };
+    const reset = () => {
+      x.stopAnimation();
+      Animated.timing(x, { toValue: 0, duration: RUN_MS, useNativeDriver: false }).start();
+    };
+    return { x, settle, responder, reset };
   });
+  useImperativeHandle(ref, () => ({ reset: motion.reset }), [motion]);
 
   function onAccessibilityAction(event: AccessibilityActionEvent) {
     if (event.nativeEvent.actionName === 'activate') motion.settle(latest.current.travel);
