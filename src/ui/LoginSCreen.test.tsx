@@ -3,6 +3,7 @@ import { __rawDatabase } from '../../test/expoSqliteStandIn';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
 import { DatabaseHelper } from '../database/DatabaseHelper';
+import { NOT_LOGGED_IN } from './LoginSCreen';
 import { packageInfoFake, pushFake } from '../../test/fakes';
 
 jest.mock('../platform/push');
@@ -58,6 +59,8 @@ describe('a login that does not succeed keeps the inputs and stores nothing', ()
       'Employee ID or password is incorrect',
     ],
     ['refused without a message', { body: { status: false } }, 'null'],
+    ['accepted without a token', { body: { status: true } }, NOT_LOGGED_IN],
+    ['accepted with a null token', { body: { status: true, message: null } }, NOT_LOGGED_IN],
     [
       'answered with another status',
       { status: 500, body: '<html>Internal Server Error</html>' },
@@ -114,6 +117,20 @@ it('stores exactly one row on success and opens a new session check with that to
   expect(server.current.requestsTo('GET /api/dashboard')[0]?.headers.authorization).toBe(
     'Bearer tok"en\\1',
   );
+});
+
+it('sends one login for a double tap and leaves no progress dialog behind', async () => {
+  server.current.on('POST /login', { body: { status: true, message: 'tok-1' } });
+  server.current.on('GET /api/dashboard', dashboard);
+  renderApp({ name: 'LoginSCreen' });
+  const button = screen.getByRole('button', { name: 'Login' });
+  fillIn('EMP001', 'rahasia');
+  // The second tap lands before the progress dialog covers the button.
+  fireEvent.press(button);
+  await waitFor(() => expect(server.current.requestsTo('GET /api/dashboard')).toHaveLength(1));
+  expect(server.current.requestsTo('POST /login')).toHaveLength(1);
+  expect(stackNames()).toEqual(['LoginSCreen', 'CheckSession']);
+  expect(rows()).toHaveLength(1);
 });
 
 it('sends an empty device token and stores none when it has not arrived in time', async () => {

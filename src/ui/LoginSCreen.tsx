@@ -17,6 +17,7 @@ import { useSnackBar } from './common/SnackBar';
 import { useMounted } from './common/useMounted';
 
 const RED = '#D32F2F';
+export const NOT_LOGGED_IN = 'The server could not log you in right now. Please try again later.';
 /** How long a login waits for a device token that has not arrived yet. */
 export const DEVICE_TOKEN_WAIT_MS = 3000;
 
@@ -35,6 +36,7 @@ export function LoginSCreen() {
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
   const tokenfirebase = useRef<Promise<string | null> | null>(null);
+  const loggingIn = useRef(false);
 
   function firebaseCloudMessaging_Listeners() {
     tokenfirebase.current = deviceToken().catch((error: unknown) => {
@@ -85,6 +87,17 @@ export function LoginSCreen() {
   }
 
   async function login() {
+    // A second tap while a login is under way would send another and leave a second dialog.
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    try {
+      await sendLogin();
+    } finally {
+      loggingIn.current = false;
+    }
+  }
+
+  async function sendLogin() {
     pushRoute('ProgressDialog');
     if (id === '' || password === '') {
       failed('ID and Password cannot be empty');
@@ -98,12 +111,13 @@ export function LoginSCreen() {
         password,
         device ?? '',
       );
-      if (!user) {
-        failed('The server could not log you in right now. Please try again later.');
-      } else if (user.status === true) {
+      if (user?.status === true && user.message !== undefined) {
         // Issued before the new session check reads the store, which keeps the order.
-        _insert(text(user.message), device);
+        _insert(user.message, device);
         replaceTop('CheckSession');
+      } else if (!user || user.status === true) {
+        // A success without a session token in it is no login either.
+        failed(NOT_LOGGED_IN);
       } else {
         failed(text(user.message));
       }
