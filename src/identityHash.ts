@@ -1,12 +1,18 @@
 const ids = new WeakMap<object, number>();
-let next = 0;
+const given = new Set<number>();
 
-/** A number that stays the same for one object and differs between objects. */
+/**
+ * A number that stays the same for one object and differs between objects. It is drawn at
+ * random from the positive 31-bit integers, so the numbers of an earlier run of the app (the
+ * notifications still in the tray after a restart) are not dealt out again.
+ */
 export function identityHash(value: object): number {
   let id = ids.get(value);
   if (id === undefined) {
-    next = (next % 0x7fffffff) + 1;
-    id = next;
+    do {
+      id = 1 + Math.floor(Math.random() * 0x7fffffff);
+    } while (given.has(id));
+    given.add(id);
     ids.set(value, id);
   }
   return id;
