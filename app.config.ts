@@ -1,10 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { checkServerUrl } from './src/checkServerUrl';
 
 // Firebase's native config files are the company's own and never live in the repository:
 // a phone build names them through these settings, every other build works without them.
 const googleServicesFile = process.env.HR_GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.HR_GOOGLE_SERVICE_INFO_PLIST;
 const withFirebase = Boolean(googleServicesFile || googleServiceInfoPlist);
+
+// A wrong server address stops the build here rather than failing the app's first request.
+const DEVELOPMENT_SERVER = 'http://127.0.0.1:8787';
+const hrBaseUrl = checkServerUrl('HR_BASE_URL', process.env.HR_BASE_URL ?? DEVELOPMENT_SERVER);
+const hrStorageUrl = checkServerUrl('HR_STORAGE_URL', process.env.HR_STORAGE_URL ?? hrBaseUrl);
+const hrGeocoderUrl = checkServerUrl('HR_GEOCODER_URL', process.env.HR_GEOCODER_URL ?? hrBaseUrl, {
+  withPath: true,
+});
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -72,9 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     ...config.extra,
-    hrBaseUrl: process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
-    hrStorageUrl: process.env.HR_STORAGE_URL ?? process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
-    hrGeocoderUrl:
-      process.env.HR_GEOCODER_URL ?? process.env.HR_BASE_URL ?? 'http://127.0.0.1:8787',
+    hrBaseUrl,
+    hrStorageUrl,
+    hrGeocoderUrl,
   },
 });

@@ -1,5 +1,13 @@
 import { useTestServer } from '../../test/httpTestServer';
-import { createHttpClient, getJson, postFormJson, postMultipartJson } from './http';
+import { Platform } from 'react-native';
+import {
+  createHttpClient,
+  decodeBody,
+  getJson,
+  postFormJson,
+  postMultipartJson,
+  RedirectError,
+} from './http';
 import { DecodeError } from './json';
 
 jest.mock('../platform/formFile', () => ({
@@ -106,4 +114,40 @@ describe('replies', () => {
       process.env.HR_TEST_BASE_URL = saved;
     }
   });
+});
+
+describe('redirects', () => {
+  const redirect = (location: string) => ({ status: 302, headers: { Location: location } });
+  const otherOrigin = () => server.current.url.replace('127.0.0.1', 'localhost');
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fails when the server sends the request to another address', async () => {
+    server.current.on('GET /x', redirect(`${otherOrigin()}/y`));
+    server.current.on('GET /y', { body: { status: true } });
+    await expect(getJson(client, '/x', 't')).rejects.toBeInstanceOf(RedirectError);
+  });
+
+  it('follows one to the same server on a phone', async () => {
+    server.current.on('GET /x', redirect('/y'));
+    server.current.on('GET /y', { body: { status: true } });
+    await expect(getJson(client, '/x', 't')).resolves.toEqual({
+      status: 200,
+      body: { status: true },
+    });
+  });
+
+  it('refuses every one in a browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    server.current.on('GET /x', redirect('/y'));
+    server.current.on('GET /y', { body: { status: true } });
+    await expect(getJson(client, '/x', 't')).rejects.toThrow();
+    expect(server.current.requestsTo('GET /y')).toEqual([]);
+  });
+});
+
+it('decodes Latin-1 byte for byte, however long the body', () => {
+  const bytes = Uint8Array.from({ length: 3 * 8192 + 77 }, (_, i) => (i * 7) % 256);
+  expect(decodeBody(bytes, 'application/json; charset=iso-8859-1')).toBe(
+    Buffer.from(bytes).toString('latin1'),
+  );
 });

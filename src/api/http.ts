@@ -1,8 +1,14 @@
+import { Platform } from 'react-native';
 import { baseUrl } from '../config';
 import { appendFilePart, type FilePart } from '../platform/formFile';
 import { DecodeError, isJsonObject, type JsonObject } from './json';
 
 export type { FilePart };
+
+/** The server sent the request on to another address; its reply is not the HR server's. */
+export class RedirectError extends Error {
+  override name = 'RedirectError';
+}
 
 export type HttpResponse = { status: number; body: JsonObject };
 export type HttpReply = { status: number; text: string };
@@ -23,10 +29,17 @@ function charsetOf(contentType: string | null): string | undefined {
   return match?.[1]?.toLowerCase();
 }
 
+/** Bytes per call of `String.fromCharCode`, well below any engine's limit on arguments. */
+const LATIN1_CHUNK = 8192;
+
+/** Each byte is the character of that code; decoded a chunk at a time, so in linear time. */
 function decodeLatin1(bytes: Uint8Array): string {
-  let out = '';
-  for (const byte of bytes) out += String.fromCharCode(byte);
-  return out;
+  const chunks: string[] = [];
+  for (let start = 0; start < bytes.length; start += LATIN1_CHUNK) {
+    const chunk = bytes.subarray(start, start + LATIN1_CHUNK);
+    chunks.push(String.fromCharCode.apply(null, chunk as unknown as number[]));
+  }
+  return chunks.join('');
 }
 
 /** Decodes by the reply's charset, UTF-8 when none is named or the name is unknown. */
@@ -67,10 +80,16 @@ async function exchange(
 ): Promise<HttpReply> {
   const headers: Record<string, string> = {};
   if (token !== null) headers.Authorization = `Bearer ${token}`;
-  const response = await client.send(baseUrl() + path, {
+  const server = baseUrl();
+  const response = await client.send(server + path, {
     ...init,
+    // Browsers refuse a redirect outright; the phones' fetch follows it, so its end is checked.
+    redirect: Platform.OS === 'web' ? 'error' : 'follow',
     headers: { ...headers, ...(init.headers as Record<string, string> | undefined) },
   });
+  if (response.url && new URL(response.url).origin !== new URL(server).origin) {
+    throw new RedirectError(`the reply came from ${new URL(response.url).origin}`);
+  }
   const bytes = new Uint8Array(await response.arrayBuffer());
   const contentType = charset
     ? `text/plain; charset=${charset}`
