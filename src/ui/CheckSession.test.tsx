@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { notificationsFake, pushFake } from '../../test/fakes';
 import { until } from '../../test/waiting';
@@ -6,6 +7,7 @@ import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { readSessionToken } from '../database/session';
+import { navigationRef } from '../navigation/navigationRef';
 
 jest.mock('../platform/push');
 jest.mock('../platform/notifications');
@@ -104,14 +106,14 @@ describe('the session check leads the way one second after the outcome', () => {
     }
   });
 
-  it('replaces nothing once it is no longer on screen', async () => {
-    const view = renderApp({ name: 'CheckSession' });
+  it('replaces nothing once another screen has taken its place', async () => {
+    renderApp({ name: 'CheckSession' });
     await until(() => logged('deleted 0 row(s): row 0'));
-    view.unmount();
+    await act(async () => navigationRef.dispatch(StackActions.replace('ComingSoon')));
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(screen.toJSON()).toBeNull();
+    expect(stackNames()).toEqual(['ComingSoon']);
   });
 });
 

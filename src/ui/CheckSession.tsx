@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
-import { DatabaseHelper } from '../database/DatabaseHelper';
-import { deleteSession } from '../database/session';
+import { deleteSession, readSessionToken } from '../database/session';
 import type { ModelUserDetail } from '../model/ModelUserDetail';
 import { replaceTop } from '../navigation/navigationRef';
 import { initialize } from '../platform/notifications';
@@ -51,10 +50,9 @@ export function CheckSession() {
    * request comes back boxed, since a promise returned from `then` would be waited for instead.
    */
   function checkbener(): Promise<{ future: Promise<ModelUserDetail> } | null> {
-    return DatabaseHelper.instance.queryAllToken().then(
-      (rows) => {
-        const token = rows[0]?.token;
-        if (token === undefined) {
+    return readSessionToken().then(
+      (token) => {
+        if (token === null) {
           failedcheck();
           _delete();
           return null;

@@ -394,3 +394,16 @@ it('goes back with its arrow, stops refreshing and drops a late check-in reply',
   expect(locationFake().fixes).toBe(fixes);
   expect(stackNames()).toEqual(['ComingSoon']);
 });
+
+it('sends nothing for a position that arrives after going back', async () => {
+  const fix = held<{ latitude: number; longitude: number }>();
+  locationFake().fix = () => fix.promise;
+  renderApp({ name: 'ComingSoon' }, { name: 'CheckinScreen', params: { token: 't' } });
+  await advance(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await advance(1000);
+  await act(async () => fix.resolve({ latitude: -6.2, longitude: 106.8 }));
+  await settle();
+  expect(locationChecks()).toBe(0);
+  expect(geocodingFake().lookups).toEqual([]);
+});

@@ -5,12 +5,12 @@ import { ProfileApi } from '../api/ProfileApi';
 import { readSessionToken } from '../database/session';
 import type { Message, ModelProfile } from '../model/ModelProfile';
 import { MyBehaviour } from '../MyBehaviour';
-import { appVersion } from '../platform/packageInfo';
 import { text } from '../text';
 import { AppText } from './common/AppText';
 import { NetworkImage } from './common/NetworkImage';
 import { OfflineMode } from './common/OfflineMode';
 import { pendingResult, useFuture } from './common/useFuture';
+import { useAppVersion } from './common/useAppVersion';
 import { useMounted } from './common/useMounted';
 import { LogoutButton, ProfileLoading } from './ProfileLoading';
 
@@ -36,14 +36,8 @@ const ROWS: [label: string, field: keyof Message][] = [
 export function DataUserScreen() {
   const mounted = useMounted();
   const [profileFuture, setProfileFuture] = useState<Promise<ModelProfile> | null>(null);
-  const [version, setVersion] = useState('1.0');
+  const version = useAppVersion();
   const profile = useFuture(profileFuture);
-
-  function packageInfo() {
-    appVersion()
-      .then((value) => mounted.current && setVersion(value))
-      .catch((error: unknown) => console.log(`package info failed: ${String(error)}`));
-  }
 
   function getToken() {
     return readSessionToken().then((token) => {
@@ -53,7 +47,6 @@ export function DataUserScreen() {
   }
 
   useEffect(() => {
-    packageInfo();
     getToken().catch((error: unknown) =>
       console.log(`reading the session failed: ${String(error)}`),
     );

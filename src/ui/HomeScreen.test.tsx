@@ -279,6 +279,32 @@ describe('the terminate check', () => {
     expect(stackNames()).toEqual(['Navigasi']);
     expect(rows()).toHaveLength(1);
   });
+
+  it('ignores a late reply that arrives after the user has gone to the Profile tab', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let count = 0;
+    server.current.on('GET /api/dashboard', async () => {
+      count += 1;
+      if (count === 2) await held;
+      return { body: { ...full, message: { ...full.message, isTerminate: '1' } } };
+    });
+    renderApp({ name: 'Navigasi' });
+    await until(() => count === 2, 'the second dashboard request');
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    release();
+    await until(() => logged(/^Budi Santoso$/), 'the late reply');
+    let turns = 0;
+    await until(() => (turns += 1) > 5);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(stackNames()).toEqual(['Navigasi']);
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'Profile' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+  });
 });
 
 it('shows the app version once the package information arrives', async () => {

@@ -7,14 +7,13 @@ import { LoginApiService } from '../api/LoginApiService';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { MyBehaviour } from '../MyBehaviour';
 import { closeTop, pushRoute, replaceTop } from '../navigation/navigationRef';
-import { appVersion } from '../platform/packageInfo';
 import { deviceToken, onForegroundMessage } from '../platform/push';
 import { text } from '../text';
 import { AppText } from './common/AppText';
 import { CustomTextInput } from './common/CustomTextInput';
 import { OfflineMode } from './common/OfflineMode';
 import { useSnackBar } from './common/SnackBar';
-import { useMounted } from './common/useMounted';
+import { useAppVersion } from './common/useAppVersion';
 
 const RED = '#D32F2F';
 export const NOT_LOGGED_IN = 'The server could not log you in right now. Please try again later.';
@@ -30,9 +29,8 @@ function failureText(error: unknown): string {
 
 export function LoginSCreen() {
   const { height } = useWindowDimensions();
-  const mounted = useMounted();
   const showSnackBar = useSnackBar();
-  const [version, setVersion] = useState('1.0');
+  const version = useAppVersion();
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
   const tokenfirebase = useRef<Promise<string | null> | null>(null);
@@ -48,19 +46,8 @@ export function LoginSCreen() {
     });
   }
 
-  function packageInfo() {
-    appVersion()
-      .then((value) => mounted.current && setVersion(value))
-      .catch((error: unknown) => console.log(`package info failed: ${String(error)}`));
-  }
-
-  useEffect(() => {
-    const stopListening = firebaseCloudMessaging_Listeners();
-    packageInfo();
-    return stopListening;
-    // Runs once when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Runs once when the screen starts.
+  useEffect(() => firebaseCloudMessaging_Listeners(), []);
 
   async function awaitDeviceToken(): Promise<string | null> {
     let timer: ReturnType<typeof setTimeout> | undefined;

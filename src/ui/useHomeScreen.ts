@@ -8,11 +8,11 @@ import { deleteSession, readSessionToken } from '../database/session';
 import type { ModelUserDetail } from '../model/ModelUserDetail';
 import type { Message as NewsItem, NewsModel } from '../model/NewsModel';
 import { pushRoute, replaceTop } from '../navigation/navigationRef';
-import { appVersion } from '../platform/packageInfo';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { subscribeTopic } from '../platform/push';
 import { text } from '../text';
 import { ConfettiController } from './common/ConfettiController';
+import { useAppVersion } from './common/useAppVersion';
 import { useMounted } from './common/useMounted';
 import { CONFETTI_KEY } from './CheckSession';
 import { launchLink } from './home/launchLink';
@@ -98,16 +98,10 @@ export function useHomeScreen() {
   const [popup, setPopup] = useState<string | null>(null);
   const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
   const [newsFuture, setNewsFuture] = useState<Promise<NewsModel> | null>(null);
-  const [version, setVersion] = useState('1.0');
+  const version = useAppVersion();
   const [_controllerCenter] = useState(() => new ConfettiController(4000));
   const confettiData = useRef<Preferences | null>(null);
   const [confettiApi, setConfettiApi] = useState(false);
-
-  function packageInfo() {
-    appVersion()
-      .then((value) => mounted.current && setVersion(value))
-      .catch((error: unknown) => console.log(`package info failed: ${String(error)}`));
-  }
 
   async function fcmSubscribe(sessionToken: string) {
     const profile = await new ProfileApi().getDetail(sessionToken);
@@ -194,7 +188,6 @@ export function useHomeScreen() {
 
   useEffect(() => {
     getData().catch((error: unknown) => console.log(`home load stopped: ${String(error)}`));
-    packageInfo();
     getPreferences()
       .then(isConfettiActive)
       .catch((error: unknown) => console.log(`preferences failed: ${String(error)}`));
