@@ -36,6 +36,12 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** No app bar unless a screen asks for one; where there is one, its title is in the app's font. */
+const rootScreenOptions = {
+  headerShown: false,
+  headerTitleStyle: { fontFamily: 'DMSans_700Bold' },
+} as const;
+
 const dialog = {
   presentation: 'transparentModal',
   animation: 'fade',
@@ -110,7 +116,7 @@ const detailAppBar = {
  */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="CheckSession" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="CheckSession" screenOptions={rootScreenOptions}>
       <Stack.Screen name="CheckSession" component={CheckSession} />
       <Stack.Screen name="LoginSCreen" component={LoginSCreen} />
       <Stack.Screen

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../ui/common/AppText';
 import type { DatePickerProps, DatePickerRequest } from './datePicker';
 
 export type { DatePickerProps, DatePickerRequest };
@@ -32,10 +33,11 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
     value <= day(request.last);
 
   return (
-    <Modal transparent visible={request !== null} animationType="fade" onRequestClose={onDismissed}>
+    // Without a fade: a fading dialog lets the screen below show through its text.
+    <Modal transparent visible={request !== null} animationType="none" onRequestClose={onDismissed}>
       <Pressable style={styles.backdrop} onPress={onDismissed} accessibilityLabel="Close dialog">
         <Pressable style={styles.box} onPress={() => {}}>
-          <Text style={styles.title}>Select date</Text>
+          <AppText style={styles.title}>Select date</AppText>
           {request ? (
             <input
               type="date"
@@ -49,7 +51,7 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
           ) : null}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={onDismissed} style={styles.button}>
-              <Text style={styles.buttonText}>CANCEL</Text>
+              <AppText style={styles.buttonText}>CANCEL</AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -57,7 +59,7 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
               onPress={() => chosen && allowed && onPicked(chosen)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, !allowed && styles.disabled]}>OK</Text>
+              <AppText style={[styles.buttonText, !allowed && styles.disabled]}>OK</AppText>
             </Pressable>
           </View>
         </Pressable>
@@ -67,6 +69,7 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
 }
 
 const inputStyle = {
+  fontFamily: 'DMSans_400Regular',
   fontSize: 16,
   padding: 10,
   border: '1px solid #D1D5DB',
