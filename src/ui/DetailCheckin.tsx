@@ -5,13 +5,11 @@ import { MyBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { useMounted } from './common/useMounted';
-import {
-  IconText,
-  ResultFrame,
-  ResultSkeleton,
-  resultPage,
-  useResultScreen,
-} from './results/ResultParts';
+import { IconText } from './results/IconText';
+import { ResultFrame } from './results/ResultFrame';
+import { resultPage } from './results/resultPage';
+import { ResultSkeleton } from './results/ResultSkeleton';
+import { useResultScreen } from './results/useResultScreen';
 
 const WAITING = 'Please wait..';
 

@@ -4,13 +4,12 @@ import { BackHandler, ScrollView, View } from 'react-native';
 import { MyBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
-import {
-  IconText,
-  ResultFrame,
-  ResultSkeleton,
-  resultPage as styles,
-  useResultScreen,
-} from './results/ResultParts';
+import { clockText } from './checkin/clockText';
+import { IconText } from './results/IconText';
+import { ResultFrame } from './results/ResultFrame';
+import { resultPage as styles } from './results/resultPage';
+import { ResultSkeleton } from './results/ResultSkeleton';
+import { useResultScreen } from './results/useResultScreen';
 
 /**
  * Confirms a check-out with the time it was opened. There is no way back to the screen below;
@@ -39,10 +38,7 @@ export function DetailCheckout({ navigation, route }: ScreenProps<'DetailCheckou
         >
           <View style={styles.when}>
             <IconText icon="calendar-today" value={dateText} />
-            <IconText
-              icon="access-time"
-              value={`${openedAt.getHours()}:${openedAt.getMinutes()}`}
-            />
+            <IconText icon="access-time" value={clockText(openedAt, false)} />
           </View>
         </ResultFrame>
       ) : (

@@ -1,0 +1,37 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { format } from 'date-fns/format';
+import { useLayoutEffect, useState } from 'react';
+import { UserDetailApi } from '../../api/UserDetailApi';
+import type { ModelUserDetail } from '../../model/ModelUserDetail';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useFuture } from '../common/useFuture';
+import { CloseButton } from './CloseButton';
+
+const DATE_FORMAT = 'dd MMMM yyyy';
+
+/** A dashboard request whose failure is written down; the screen stays in its loading layout. */
+function dashboardRequest(token: string): Promise<ModelUserDetail> {
+  const request = new UserDetailApi().getDetail(token);
+  request.catch((error: unknown) => console.log(`dashboard failed: ${String(error)}`));
+  return request;
+}
+
+/**
+ * What both result screens start with: the moment they opened, one dashboard request made with
+ * the screen's state (so the screen loads once), and the close icon that pushes `closeTo`.
+ */
+export function useResultScreen(token: string, closeTo: 'Navigasi' | 'HomeScreen') {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [openedAt] = useState(() => new Date());
+  const [dashboardFuture] = useState(() => dashboardRequest(token));
+  const dashboard = useFuture(dashboardFuture);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => <CloseButton onPress={() => navigation.push(closeTo)} />,
+    });
+  }, [navigation, closeTo]);
+
+  return { openedAt, dateText: format(openedAt, DATE_FORMAT), dashboard };
+}
