@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { DecodeError, type JsonObject } from '../api/json';
 import { AttendanceModel } from './AttendanceModel';
 import { ModelCheckin } from './ModelCheckin';
