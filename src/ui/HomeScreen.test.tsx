@@ -13,6 +13,7 @@ jest.mock('../platform/notifications');
 jest.mock('../platform/connectivity');
 jest.mock('../platform/packageInfo');
 jest.mock('../platform/links');
+jest.mock('../platform/scanner');
 
 const server = useTestServer();
 const TOKEN = 'tok-home-1';
@@ -169,6 +170,8 @@ describe('the greeting follows the local hour', () => {
     renderApp({ name: 'Navigasi' });
     expect(screen.getByText(greeting)).toBeTruthy();
     expect(screen.getByText('Please Check-In')).toBeTruthy();
+    // The version read at the start lands before the screen is taken down.
+    await act(async () => {});
   });
 });
 
