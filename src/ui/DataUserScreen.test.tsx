@@ -4,6 +4,7 @@ import { packageInfoFake, pushFake } from '../../test/fakes';
 import { useTestServer, type Reply } from '../../test/httpTestServer';
 import { until } from '../../test/waiting';
 import { renderApp, stackNames } from '../../test/render';
+import { ProfileApi } from '../api/ProfileApi';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 
 jest.mock('../platform/push');
@@ -61,15 +62,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-let answered = 0;
-
 /** Opens the shell on its Profile tab at once, before the home screen has read the token. */
 function openProfile(reply: Reply) {
-  answered = 0;
-  server.current.on('GET /api/profile', () => {
-    answered += 1;
-    return reply;
-  });
+  server.current.on('GET /api/profile', reply);
   renderApp({ name: 'Navigasi' });
   fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
 }
@@ -142,10 +137,20 @@ describe('the skeleton stays, with a working Logout,', () => {
     ['for a reply without the "message" record', { body: { status: true } }],
     ['for a reply of the wrong shape', { body: { status: true, message: 'Unauthenticated' } }],
   ])('%s', async (_case, reply) => {
+    // The real request, watched: the test goes on once the screen has had its outcome, in one
+    // wait, so that the reply cannot land between two of them.
+    const getDetail = jest.spyOn(ProfileApi.prototype, 'getDetail');
     openProfile(reply);
-    await until(() => answered === 1, 'the profile reply');
-    let turns = 0;
-    await until(() => (turns += 1) > 20);
+    let settled = false;
+    let watched = false;
+    await until(() => {
+      const request = getDetail.mock.results[0]?.value as Promise<unknown> | undefined;
+      if (request && !watched) {
+        watched = true;
+        void Promise.allSettled([request]).then(() => (settled = true));
+      }
+      return settled;
+    }, 'the profile reply');
     expect(screen.getByLabelText('Loading profile')).toBeTruthy();
     expect(screen.queryByText('Full Name')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
