@@ -1,13 +1,21 @@
 import * as fc from 'fast-check';
 import { DecodeError, type JsonObject } from '../api/json';
 import { AttendanceModel } from './AttendanceModel';
+import { CategoryModelForm } from './CategoryModelForm';
+import { CutiFormModel } from './CutiFormModel';
+import { FormIzinModel } from './FormIzinModel';
+import { GetProductModel } from './GetProductModel';
+import { ModelBirthdayMessage } from './ModelBirthdayMessage';
 import { ModelCheckin } from './ModelCheckin';
 import { ModelCheckOut } from './ModelCheckOut';
+import { ModelOtherFormIzin } from './ModelOtherFormIzin';
+import { ModelOtherFormSakit } from './ModelOtherFormSakit';
 import { modelLokasi } from './modelLokasi';
 import { ModelProfile } from './ModelProfile';
 import { ModelUserDetail } from './ModelUserDetail';
 import { NewsDetailModel } from './NewsDetailModel';
 import { NewsModel } from './NewsModel';
+import { SelectProductModel } from './SelectProductModel';
 import { User } from './User';
 
 /**
@@ -118,6 +126,14 @@ const profileKeys: Keys = Object.fromEntries(
   ].map((key) => [key, 'text']),
 );
 
+const formKeys: Keys = {
+  status: 'bool',
+  dataEmployee: {
+    object: { EmployeeID: 'text', ProfilePic: 'text', Fullname: 'text', Company: 'text' },
+  },
+  dataOption: { list: { kode: 'text', menuText: 'text' } },
+};
+
 const news = { id: 'text', title: 'text', thumb: 'text', content: 'text' } as const;
 
 /** Every reply model, with the keys it reads. A new model joins this table. */
@@ -148,6 +164,26 @@ const MODELS: [name: string, model: Model, keys: Keys][] = [
     envelope({ list: { ...news, callback: 'text', datePublished: 'text' } }),
   ],
   ['NewsDetailModel', NewsDetailModel, envelope({ object: { ...news, date: 'text' } })],
+  [
+    'CategoryModelForm',
+    CategoryModelForm,
+    envelope({ list: { menuText: 'text', picture: 'text', callback: 'text' } }),
+  ],
+  ['CutiFormModel', CutiFormModel, formKeys],
+  ['FormIzinModel', FormIzinModel, formKeys],
+  ['ModelOtherFormIzin', ModelOtherFormIzin, envelope('text')],
+  ['ModelOtherFormSakit', ModelOtherFormSakit, envelope('text')],
+  ['ModelBirthdayMessage', ModelBirthdayMessage, envelope('text')],
+  [
+    'GetProductModel',
+    GetProductModel,
+    envelope({ list: { id: 'text', kategori: 'text', picture: 'text' } }),
+  ],
+  [
+    'SelectProductModel',
+    SelectProductModel,
+    envelope({ list: { kodeProduk: 'text', namaProduk: 'text' } }),
+  ],
 ];
 
 const RUNS = 10_000;
