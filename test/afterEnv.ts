@@ -16,3 +16,20 @@ globalThis.requestAnimationFrame = (callback) =>
     if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) act(() => callback(time));
     else callback(time);
   });
+
+/*
+ * Lists render their further rows from a timer of their own (50 ms batches) that falls between a
+ * test's acts in the same way; each such update is applied as one act too.
+ */
+type ListPrototype = { setState(this: unknown, ...args: unknown[]): void };
+type Lists = { VirtualizedList: { prototype: ListPrototype } };
+const listsModule = jest.requireActual<Lists | { default: Lists }>(
+  '@react-native/virtualized-lists',
+);
+const list = ('default' in listsModule ? listsModule.default : listsModule).VirtualizedList
+  .prototype;
+const listSetState = list.setState;
+list.setState = function setState(...args: unknown[]) {
+  if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) act(() => listSetState.apply(this, args));
+  else listSetState.apply(this, args);
+};
