@@ -10,6 +10,8 @@ import {
 /** Lines the browser writes when the policy blocks something, and the app's own report of it. */
 const POLICY_VIOLATION = /Content[- ]Security[- ]Policy|ERR_BLOCKED_BY_CSP/i;
 const HTTP_ERROR_STATUS = /^Failed to load resource: the server responded with a status of \d+/;
+/** The browser's line for a request it could not send because a test took the network away. */
+const OFFLINE_REQUEST = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
 
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 
@@ -98,8 +100,13 @@ export async function openApp(
     const line = message.text();
     watched.consoleLines.push(line);
     if (POLICY_VIOLATION.test(line)) watched.policyViolations.push(line);
-    // The browser's own line for an HTTP error status is not an error of the app.
-    else if (message.type() === 'error' && !HTTP_ERROR_STATUS.test(line)) {
+    // The browser's own lines for an HTTP error status or a request made offline are not errors
+    // of the app.
+    else if (
+      message.type() === 'error' &&
+      !HTTP_ERROR_STATUS.test(line) &&
+      !OFFLINE_REQUEST.test(line)
+    ) {
       watched.consoleErrors.push(line);
     }
   };
