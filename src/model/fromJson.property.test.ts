@@ -1,17 +1,21 @@
 import * as fc from 'fast-check';
 import { DecodeError, type JsonObject } from '../api/json';
+import { ActionRequiredButton } from './ActionRequiredButton';
 import { AttendanceModel } from './AttendanceModel';
 import { CategoryModelForm } from './CategoryModelForm';
 import { CutiFormModel } from './CutiFormModel';
 import { FormIzinModel } from './FormIzinModel';
 import { GetProductModel } from './GetProductModel';
+import { ModelActionRequired } from './ModelActionRequired';
 import { ModelBirthdayMessage } from './ModelBirthdayMessage';
 import { ModelCheckin } from './ModelCheckin';
 import { ModelCheckOut } from './ModelCheckOut';
+import { ModelDetailNotification } from './ModelDetailNotification';
 import { ModelOtherFormIzin } from './ModelOtherFormIzin';
 import { ModelOtherFormSakit } from './ModelOtherFormSakit';
 import { modelLokasi } from './modelLokasi';
 import { ModelProfile } from './ModelProfile';
+import { ModelStatusNotification } from './ModelStatusNotification';
 import { ModelUserDetail } from './ModelUserDetail';
 import { NewsDetailModel } from './NewsDetailModel';
 import { NewsModel } from './NewsModel';
@@ -134,6 +138,15 @@ const formKeys: Keys = {
   dataOption: { list: { kode: 'text', menuText: 'text' } },
 };
 
+const request = {
+  id: 'text',
+  title: 'text',
+  from: 'text',
+  to: 'text',
+  status: 'text',
+  reason: 'text',
+} as const;
+
 const news = { id: 'text', title: 'text', thumb: 'text', content: 'text' } as const;
 
 /** Every reply model, with the keys it reads. A new model joins this table. */
@@ -178,6 +191,41 @@ const MODELS: [name: string, model: Model, keys: Keys][] = [
     'GetProductModel',
     GetProductModel,
     envelope({ list: { id: 'text', kategori: 'text', picture: 'text' } }),
+  ],
+  [
+    'ModelActionRequired',
+    ModelActionRequired,
+    envelope({
+      list: {
+        id: 'text',
+        title: 'text',
+        from: 'text',
+        to: 'text',
+        reason: 'text',
+        files: 'text',
+        fullname: 'text',
+      },
+    }),
+  ],
+  ['ActionRequiredButton', ActionRequiredButton, envelope('text')],
+  [
+    'ModelStatusNotification',
+    ModelStatusNotification,
+    {
+      status: 'bool',
+      message: { list: request },
+      notification: { list: { message: 'text', createdate: 'text', fromName: 'text' } },
+      images: 'text',
+    },
+  ],
+  [
+    'ModelDetailNotification',
+    ModelDetailNotification,
+    {
+      status: 'bool',
+      data: { list: request },
+      tracking: { list: { date: 'text', fullname: 'text', statusText: 'text' } },
+    },
   ],
   [
     'SelectProductModel',
