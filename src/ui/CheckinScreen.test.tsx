@@ -271,7 +271,7 @@ describe('check-in', () => {
   it.each([
     ['the slide is released short of the middle', 100, false],
     ['no address has been found yet', 2000, true],
-  ])('sends nothing when %s', async (_case, dx, geocodingPending) => {
+  ])('sends nothing and puts the thumb back when %s', async (_case, dx, geocodingPending) => {
     if (geocodingPending) geocodingFake().answer = () => new Promise(() => {});
     server.current.on(LOCATION, { body: { status: true } });
     server.current.on(CHECKIN, { body: { status: true } });
@@ -283,6 +283,10 @@ describe('check-in', () => {
     await until(() => locationChecks() === 2);
     expect(server.current.requestsTo(CHECKIN)).toEqual([]);
     expect(stackNames()).toEqual(['CheckinScreen']);
+    expect(thumbX()).toBe(0);
+    expect(
+      screen.queryByText('Your address is still being found. Slide again in a moment.') !== null,
+    ).toBe(geocodingPending);
   });
 
   it('shows 8:5 when opened at 08:05:09, and 8:5:9 when refused minutes later', async () => {

@@ -21,10 +21,12 @@ import { useCheckinProcess } from './checkin/useCheckinProcess';
 import { clockText } from './checkin/clockText';
 import { AppText } from './common/AppText';
 import { OfflineMode } from './common/OfflineMode';
+import { useSnackBar } from './common/SnackBar';
 import { useMounted } from './common/useMounted';
 
 const REFRESH_TICKS = 2;
 const CHECKIN_RETURN_MS = 4000;
+const NO_ADDRESS_YET = 'Your address is still being found. Slide again in a moment.';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -44,6 +46,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
   const [openedAt] = useState(() => new Date());
   const sendCheckin = useCheckinProcess(token, openedAt, CHECKIN_RETURN_MS);
   const slide = useRef<SlideToConfirmHandle>(null);
+  const showSnackBar = useSnackBar();
 
   async function _getGeoLocationPosition(): Promise<Position> {
     if (!(await serviceEnabled())) {
@@ -116,6 +119,9 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
 
   async function checkinProcess() {
     if (latitudeText === undefined || longitudeText === undefined || addressText === undefined) {
+      // Nothing can be sent without an address; say so and let the employee slide again.
+      slide.current?.reset();
+      showSnackBar({ text: NO_ADDRESS_YET, background: '#D32F2F' });
       return;
     }
     const outcome = await sendCheckin(latitudeText, longitudeText, addressText);
