@@ -20,3 +20,27 @@ export async function logIn(page: Page, user: { id: string; password: string; na
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByText(user.name, { exact: true }).first().waitFor({ timeout: 20_000 });
 }
+
+/**
+ * Presses Tab until the control named `name` has the keyboard focus, and checks that the focus
+ * can be seen on it; fails if it is not reached within `limit` presses.
+ */
+export async function tabTo(page: Page, name: string, limit = 40) {
+  for (let presses = 0; presses < limit; presses += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element) return null;
+      const style = getComputedStyle(element);
+      return {
+        name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+        ring: style.outlineStyle !== 'none' && style.outlineWidth !== '0px',
+      };
+    });
+    if (focused?.name === name) {
+      if (!focused.ring) throw new Error(`"${name}" has the focus, but it cannot be seen`);
+      return;
+    }
+  }
+  throw new Error(`"${name}" was not reached with ${limit} presses of Tab`);
+}

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { ANDI, logIn, openLogin } from '../support/app';
+import { expectAccessible } from '../support/accessibility';
+import { ANDI, logIn, openLogin, tabTo } from '../support/app';
 import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
 
 let browser: Browser;
@@ -26,6 +27,7 @@ test('a fresh start shows the splash, then the login screen', () =>
     await openLogin(page);
     console.log(`benchmark: page open to login screen ${Date.now() - opened} ms`);
     await page.getByText('Version', { exact: false }).waitFor();
+    await expectAccessible(page, 'login');
   }));
 
 test('empty inputs and a wrong password show their snack bars', () =>
@@ -37,6 +39,7 @@ test('empty inputs and a wrong password show their snack bars', () =>
     await page.getByPlaceholder('Password', { exact: true }).fill('not-the-password');
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('Employee ID or password is incorrect').waitFor();
+    await expectAccessible(page, 'login with a snack bar');
     assert.equal(await page.getByPlaceholder('ID', { exact: true }).inputValue(), ANDI.id);
   }));
 
@@ -56,7 +59,24 @@ test('the demo employee logs in and sees the greeting, the name and the menu', (
       .waitFor();
     await page.getByText('Menu', { exact: true }).waitFor();
     await page.getByText('View Attendance', { exact: true }).waitFor();
+    await expectAccessible(page, 'home');
     assert.equal(app.tokens.size, 1);
+  }));
+
+test('the keyboard alone logs in and opens a menu entry, the focus always in sight', () =>
+  withApp(async ({ page }) => {
+    await openLogin(page);
+    await tabTo(page, 'ID');
+    await page.keyboard.type(ANDI.id);
+    await tabTo(page, 'Password');
+    await page.keyboard.type(ANDI.password);
+    await tabTo(page, 'Login');
+    await page.keyboard.press('Enter');
+    await page.getByText(ANDI.name, { exact: true }).first().waitFor({ timeout: 20_000 });
+    await tabTo(page, 'View Attendance');
+    await page.keyboard.press('Enter');
+    await page.getByText('Attendance', { exact: true }).first().waitFor();
+    await page.getByTestId('attendance-list').waitFor({ timeout: 20_000 });
   }));
 
 test('the Profile tab shows the employee; logout returns to login, also after a reload', () =>
@@ -67,6 +87,7 @@ test('the Profile tab shows the employee; logout returns to login, also after a 
     await page.getByText('Employee ID', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByText(ANDI.id, { exact: true }).filter({ visible: true }).waitFor();
     await page.getByText('Full Name', { exact: true }).waitFor();
+    await expectAccessible(page, 'profile');
     await page.getByText('Logout', { exact: true }).click();
     await page.getByRole('button', { name: 'Login' }).waitFor();
     await page.reload();
@@ -87,6 +108,7 @@ test('going offline shows the "OFFLINE" bar, and coming back removes it', () =>
     await openLogin(page);
     await context.setOffline(true);
     await page.getByText('OFFLINE', { exact: true }).waitFor();
+    await expectAccessible(page, 'login offline');
     await context.setOffline(false);
     await page.getByText('OFFLINE', { exact: true }).waitFor({ state: 'detached' });
   }));

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
+import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, visible } from '../support/app';
 import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
 
@@ -33,12 +34,17 @@ async function openForm(page: Page, form: 'Form Cuti' | 'Form Izin' | 'Form Saki
   await openLogin(page);
   await logIn(page, ANDI);
   await page.getByRole('button', { name: 'Others Form' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: form }).filter({ visible: true }).waitFor();
+  await expectAccessible(page, 'form menu');
   await page.getByRole('button', { name: form }).filter({ visible: true }).click();
   await page.getByLabel('Reason', { exact: true }).filter({ visible: true }).waitFor();
+  await expectAccessible(page, form);
 }
 
 async function pickDay(page: Page, tile: 'From:' | 'To:', value: string) {
   await page.getByRole('button', { name: tile }).filter({ visible: true }).click();
+  await page.getByRole('dialog', { name: 'Select date' }).waitFor();
+  await expectAccessible(page, `date picker of ${tile}`);
   await page.getByLabel('Date', { exact: true }).fill(value);
   await page.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: tile }).filter({ hasText: value }).waitFor();
@@ -46,6 +52,8 @@ async function pickDay(page: Page, tile: 'From:' | 'To:', value: string) {
 
 async function chooseKind(page: Page, dropDown: string, kind: string) {
   await page.getByRole('button', { name: dropDown }).filter({ visible: true }).click();
+  await page.getByRole('menuitem', { name: kind }).waitFor();
+  await expectAccessible(page, `${dropDown} list`);
   await page.getByRole('menuitem', { name: kind }).click();
 }
 
@@ -92,6 +100,7 @@ test('Andi files a leave request and sees the server accept it', () =>
     await page
       .getByText('Your leave request has been sent to Budi Santoso for approval.', { exact: true })
       .waitFor();
+    await expectAccessible(page, 'form result dialog');
     await backHome(page);
   }));
 
@@ -148,6 +157,8 @@ test('Andi reports sick leave with a PNG of the note, which the server keeps byt
       .getByRole('button', { name: 'Upload Surat Keterangan Sakit' })
       .filter({ visible: true })
       .click();
+    await page.getByRole('button', { name: 'From File' }).waitFor();
+    await expectAccessible(page, 'upload method sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'From File' }).click();
     await (

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, visible } from '../support/app';
 import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
 
@@ -12,8 +13,8 @@ const APPROVED = { type: '2 ', title: 'Form Cuti - Cuti Menikah', reason: 'Perni
 const REJECTED = { type: '4 ', title: 'Form Cuti - Cuti Duka', reason: 'Keluarga berduka' };
 const NOTE = 'Tanggal bentrok dengan audit tahunan';
 
-const GREEN = 'rgb(46, 158, 68)';
-const RED = 'rgb(229, 57, 53)';
+const GREEN = 'rgb(30, 123, 52)';
+const RED = 'rgb(198, 40, 40)';
 
 let browser: Browser;
 before(async () => {
@@ -92,6 +93,7 @@ async function openActionRequired(page: Page) {
 /** After a decision the success dialog shows the server's wording, then the home screen returns. */
 async function expectDecided(page: Page, message: string) {
   await visible(page, message).waitFor({ timeout: 20_000 });
+  await expectAccessible(page, 'decision result dialog');
   await visible(page, 'Menu').waitFor({ timeout: 10_000 });
 }
 
@@ -106,6 +108,7 @@ test('Budi sees Andi’s requests with name and reason, approves one and rejects
     await first.getByText(ANDI.name, { exact: true }).waitFor();
     await first.getByText(`Reason:  Cuti Menikah: ${APPROVED.reason}`, { exact: true }).waitFor();
     await first.getByText(APPROVED.title, { exact: true }).waitFor();
+    await expectAccessible(page, 'action required');
     await first.getByRole('button', { name: 'Approve' }).click();
     await expectDecided(page, 'The request has been approved and passed on to Rina Kusuma.');
 
@@ -115,6 +118,7 @@ test('Budi sees Andi’s requests with name and reason, approves one and rejects
     assert.equal(await actionCard(page, APPROVED.reason).count(), 0);
     await second.getByRole('button', { name: 'Reject' }).click();
     await visible(page, 'Note or Reason').waitFor();
+    await expectAccessible(page, 'reason dialog');
     await page.getByRole('textbox', { name: 'Note or Reason' }).fill(NOTE);
     await page.getByRole('button', { name: 'Done' }).filter({ visible: true }).click();
     await expectDecided(page, 'The request has been rejected.');
@@ -150,6 +154,7 @@ test('Andi’s inbox shows both states in colour, the notifications, and the app
     ];
     const list = page.getByTestId('information-list');
     await list.getByText(`Reason: ${NOTE}`, { exact: false }).waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'inbox');
     const rows = await list.innerText();
     for (let i = 0; i < notifications.length; i += 2) {
       const [what, how] = [notifications[i]!, notifications[i + 1]!];
@@ -164,13 +169,14 @@ test('Andi’s inbox shows both states in colour, the notifications, and the app
       [APPROVED, 'Approved', GREEN],
       [REJECTED, 'Rejected', RED],
     ] as const) {
-      const card = page.getByRole('button', { name: `${request.title}, ${state}` });
+      const card = page.getByRole('button', { name: new RegExp(`${request.title}\\s*${state}`) });
       await card.waitFor({ timeout: 20_000 });
       const status = card.getByText(state, { exact: true });
       assert.equal(await status.evaluate((node) => getComputedStyle(node).color), colour);
     }
 
-    await page.getByRole('button', { name: `${APPROVED.title}, Approved` }).click();
+    await expectAccessible(page, 'inbox, need for approval');
+    await page.getByRole('button', { name: new RegExp(`${APPROVED.title}\\s*Approved`) }).click();
     await page.getByRole('heading', { name: 'Request Detail' }).waitFor();
     const trail = page.getByTestId('request-trail');
     await trail.getByText('Rina Kusuma approved the request (HRD)').waitFor({ timeout: 20_000 });
@@ -184,4 +190,5 @@ test('Andi’s inbox shows both states in colour, the notifications, and the app
     ]);
     await visible(page, APPROVED.title).waitFor();
     await visible(page, 'Approved').waitFor();
+    await expectAccessible(page, 'request detail');
   }));

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer } from '../../server/src/server';
+import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, visible } from '../support/app';
 import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
 
@@ -32,6 +33,16 @@ async function withApp(run: (app: WatchedPage) => Promise<void>) {
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A row or card that reads as several lines: its name starts with `start`, or matches it. */
+const row = (page: Page, start: string | RegExp) =>
+  page
+    .getByRole('button', {
+      name:
+        typeof start === 'string'
+          ? new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)
+          : start,
+    })
+    .filter({ visible: true });
 const confetti = (page: Page) => page.locator('[data-testid="confetti"]');
 
 test('the home screen shows both tiles and the news; a card opens its article or its link', () =>
@@ -45,17 +56,19 @@ test('the home screen shows both tiles and the news; a card opens its article or
     await button(page, 'Birthday Reminder').waitFor();
     await visible(page, 'News').waitFor();
     for (const title of [ARTICLE, OUTSIDE, 'Join the Company Fun Run']) {
-      await button(page, title).waitFor();
+      await row(page, title).waitFor();
     }
+    await expectAccessible(page, 'home with its sections');
 
-    const [tab] = await Promise.all([context.waitForEvent('page'), button(page, OUTSIDE).click()]);
+    const [tab] = await Promise.all([context.waitForEvent('page'), row(page, OUTSIDE).click()]);
     await tab.waitForLoadState();
     assert.equal(tab.url(), OUTSIDE_LINK);
     await tab.close();
 
-    await button(page, ARTICLE).click();
+    await row(page, ARTICLE).click();
     await page.getByText('Town Hall', { exact: false }).filter({ visible: true }).first().waitFor();
-    assert.equal(await button(page, ARTICLE).count(), 0);
+    assert.equal(await row(page, ARTICLE).count(), 0);
+    await expectAccessible(page, 'news article');
   }));
 
 async function sessionOf(server: string, user: { id: string; password: string }) {
@@ -117,10 +130,12 @@ test('with the popup setting on, the popup shows over the home screen and closes
       await logIn(page, ANDI);
       await button(page, 'Close').waitFor({ timeout: 20_000 });
       assert.equal((await picture).status(), 200);
+      await expectAccessible(page, 'popup');
       await button(page, 'Close').click();
       await button(page, 'Close').waitFor({ state: 'detached' });
       await button(page, 'New Comers').click();
       await visible(page, 'Fajar Nugroho').waitFor();
+      await expectAccessible(page, 'new comers');
     }),
   ));
 
@@ -134,7 +149,7 @@ test('Dewi, whose birthday is today, gets the confetti once and not again on ret
     await visible(page, 'Employee ID').waitFor();
     await page.getByText('Home', { exact: true }).last().click();
     await button(page, 'New Comers').waitFor();
-    await button(page, ARTICLE).waitFor();
+    await row(page, ARTICLE).waitFor();
     await page.waitForTimeout(1500);
     assert.equal(await confetti(page).count(), 0);
   }));
@@ -155,12 +170,14 @@ test('"Birthday Reminder" lists Dewi; Andi sends her a wish that reaches her inb
     await logIn(page, ANDI);
     await button(page, 'Birthday Reminder').click();
     await page.getByText("is Dewi Lestari's", { exact: false }).filter({ visible: true }).waitFor();
-    await button(page, 'Dewi Lestari').click();
+    await expectAccessible(page, 'birthday reminder');
+    await row(page, /Dewi Lestari's/).click();
     await visible(page, 'Happy Birthday!').waitFor();
+    await expectAccessible(page, 'birthday wish');
     await page.getByPlaceholder('Send your best wishes..').fill(wish);
     await button(page, 'Kirim').click();
     await visible(page, 'Happy Birthday!').waitFor({ state: 'detached' });
-    await button(page, 'Dewi Lestari').waitFor();
+    await row(page, /Dewi Lestari's/).waitFor();
 
     const { notification } = await inboxOf(DEWI);
     assert.ok(
@@ -174,8 +191,9 @@ test('"New Comers" opens a welcome letter with the name and the company', () =>
     await openLogin(page);
     await logIn(page, ANDI);
     await button(page, 'New Comers').click();
-    await button(page, 'Fajar Nugroho').click();
+    await row(page, 'Fajar Nugroho').click();
     await visible(page, 'Selamat Bergabung dan Berkarya!').waitFor();
+    await expectAccessible(page, 'welcome letter');
     const letter = await page.getByTestId('welcome-letter').innerText();
     assert.match(letter, /memperkenalkan tim Information Technology bernama Fajar Nugroho/);
     assert.match(letter, new RegExp(`Manajemen ${COMPANY}$`));
@@ -197,6 +215,8 @@ test('"Top up & Tagihan" shows the categories three to a row and the products of
     assert.equal(third!.y, first!.y);
     assert.ok(fourth!.y > first!.y, 'the fourth category starts the second row');
     assert.ok(Math.abs(first!.width - 390 / 3) < 1);
+    await expectAccessible(page, 'shop');
     await button(page, 'Pulsa').click();
     await visible(page, 'Telkomsel 10.000').waitFor();
+    await expectAccessible(page, 'shop category');
   }));

@@ -34,9 +34,22 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
 
   return (
     // Without a fade: a fading dialog lets the screen below show through its text.
-    <Modal transparent visible={request !== null} animationType="none" onRequestClose={onDismissed}>
-      <Pressable style={styles.backdrop} onPress={onDismissed} accessibilityLabel="Close dialog">
-        <Pressable style={styles.box} onPress={() => {}}>
+    <Modal
+      transparent
+      visible={request !== null}
+      animationType="none"
+      onRequestClose={onDismissed}
+      aria-label="Select date"
+    >
+      <View style={styles.page}>
+        {/* Beside the box, not around it: a dialog inside a button would be read as that button. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismissed}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
+        <View style={styles.box}>
           <AppText style={styles.title}>Select date</AppText>
           {request ? (
             <input
@@ -50,11 +63,17 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
             />
           ) : null}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onDismissed} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="CANCEL"
+              onPress={onDismissed}
+              style={styles.button}
+            >
               <AppText style={styles.buttonText}>CANCEL</AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="OK"
               disabled={!allowed}
               onPress={() => chosen && allowed && onPicked(chosen)}
               style={styles.button}
@@ -62,8 +81,8 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
               <AppText style={[styles.buttonText, !allowed && styles.disabled]}>OK</AppText>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -79,24 +98,19 @@ const inputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   box: {
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     padding: 20,
     width: '100%',
     maxWidth: 360,
-    cursor: 'auto',
   },
   title: { fontSize: 18, fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: '#0097EA', fontSize: 15, fontWeight: '700' },
-  disabled: { color: '#9CA3AF' },
+  // The app's blue and grey, dark enough to read on white (at least 4.5:1).
+  buttonText: { color: '#0071B0', fontSize: 15, fontWeight: '700' },
+  disabled: { color: '#6B7280' },
 });

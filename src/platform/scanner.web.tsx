@@ -132,7 +132,7 @@ export function ScannerView({ active, torch, onCode, onTorch, style }: ScannerPr
     <View style={[styles.frame, style]}>
       <video ref={video} muted playsInline autoPlay style={videoStyle} />
       {problem ? (
-        <View style={styles.problem}>
+        <View style={styles.problem} accessible accessibilityRole="alert">
           <Text style={styles.problemText}>{problem}</Text>
         </View>
       ) : null}

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { fontSize: 16, fontWeight: '700', color: '#111827' },
-  small: { fontSize: 12, color: '#9E9E9E', marginTop: 2 },
+  small: { fontSize: 12, color: '#6B7280', marginTop: 2 },
   gap: { height: 10 },
   name: { fontSize: 14, color: '#111827' },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 12 },

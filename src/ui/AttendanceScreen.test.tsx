@@ -60,8 +60,9 @@ describe('range', () => {
   it('starts as this month up to today, and asks for exactly that', async () => {
     useClock(new Date(2024, 2, 15, 10, 30));
     await openScreen();
-    expect(screen.getByRole('button', { name: 'From' })).toHaveTextContent('2024-03-01');
-    expect(screen.getByRole('button', { name: 'To' })).toHaveTextContent('2024-03-15');
+    // The name reads the label and the date the box shows.
+    expect(screen.getByRole('button', { name: 'From 2024-03-01' })).toHaveTextContent('2024-03-01');
+    expect(screen.getByRole('button', { name: 'To 2024-03-15' })).toHaveTextContent('2024-03-15');
     expect(ranges()).toEqual([
       [
         ['from', '2024-03-01'],
@@ -79,7 +80,7 @@ describe('range', () => {
     useClock(today);
     await openScreen();
     for (const end of ['From', 'To']) {
-      fireEvent.press(screen.getByRole('button', { name: end }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${end} `) }));
       expect(datePickerFake().request).toEqual({
         initial: today,
         first,
@@ -93,16 +94,16 @@ describe('range', () => {
   it('reloads with each picked date, each end on its own, and not on a dismissed picker', async () => {
     useClock(new Date(2024, 2, 15, 10, 30));
     await openScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'To' }));
+    fireEvent.press(screen.getByRole('button', { name: /^To / }));
     act(() => datePickerFake().pick(new Date(2024, 1, 10)));
     await until(() => requests().length === 2);
-    fireEvent.press(screen.getByRole('button', { name: 'From' }));
+    fireEvent.press(screen.getByRole('button', { name: /^From / }));
     act(() => datePickerFake().dismiss());
-    fireEvent.press(screen.getByRole('button', { name: 'From' }));
+    fireEvent.press(screen.getByRole('button', { name: /^From / }));
     act(() => datePickerFake().pick(new Date(2024, 2, 5)));
     await until(() => requests().length === 3);
-    expect(screen.getByRole('button', { name: 'From' })).toHaveTextContent('2024-03-05');
-    expect(screen.getByRole('button', { name: 'To' })).toHaveTextContent('2024-02-10');
+    expect(screen.getByRole('button', { name: /^From / })).toHaveTextContent('2024-03-05');
+    expect(screen.getByRole('button', { name: /^To / })).toHaveTextContent('2024-02-10');
     // A start after the end goes to the server as it is.
     expect(ranges().slice(1)).toEqual([
       [
@@ -184,7 +185,7 @@ describe('panel', () => {
     await until(() => !loading());
 
     for (const day of [new Date(2024, 2, 2), new Date(2024, 2, 3)]) {
-      fireEvent.press(screen.getByRole('button', { name: 'To' }));
+      fireEvent.press(screen.getByRole('button', { name: /^To / }));
       act(() => datePickerFake().pick(day));
     }
     await until(() => answers.length === 3);
@@ -193,7 +194,7 @@ describe('panel', () => {
     await until(() => screen.queryByText('Saturday') !== null);
     // The older load answering late changes nothing.
     answers[1]?.({ body: { message: [DAYS[0]] } });
-    fireEvent.press(screen.getByRole('button', { name: 'To' }));
+    fireEvent.press(screen.getByRole('button', { name: /^To / }));
     act(() => datePickerFake().pick(new Date(2024, 2, 4)));
     await until(() => answers.length === 4);
     expect(screen.queryByText('Friday')).toBeNull();

@@ -171,7 +171,7 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
               <AppText style={styles.rangeLabel}>{label}</AppText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={label}
+                accessibilityLabel={`${label} ${value}`}
                 onPress={() => setPicking({ end, request: pickerRequest(new Date()) })}
                 style={styles.rangeBox}
               >
@@ -214,7 +214,7 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
           onPress={scrollToTop}
           style={styles.toTop}
         >
-          <MaterialIcons name="arrow-upward" size={22} color="#FFFFFF" />
+          <MaterialIcons name="arrow-upward" size={22} color="#FFFFFF" aria-hidden />
         </Pressable>
       ) : null}
       <DatePicker
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
   weekday: { fontSize: 15, fontWeight: '700', color: '#111827' },
   times: { flexDirection: 'row', marginTop: 6 },
   time: { flex: 1 },
-  timeLabel: { fontSize: 13, color: '#9CA3AF' },
+  timeLabel: { fontSize: 13, color: '#6B7280' },
   timeValue: { fontSize: 14, color: '#000000' },
   toTop: {
     position: 'absolute',

@@ -19,13 +19,19 @@ export function ComingSoon() {
     <View style={styles.page}>
       <View style={styles.picture}>
         {picture ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityLabel=""
+            accessible={false}
+          />
         ) : null}
       </View>
       <AppText style={styles.title}>Coming soon!</AppText>
       <View style={{ height: 5 }} />
       <AppText style={styles.subtitle}>We will notify you once this feature is ready </AppText>
-      <MaterialIcons name="sentiment-satisfied-alt" size={28} color="#6B7280" />
+      <MaterialIcons name="sentiment-satisfied-alt" size={28} color="#6B7280" aria-hidden />
     </View>
   );
 }

@@ -343,8 +343,10 @@ describe('the news cards', () => {
   async function openNews(items: unknown[]) {
     server.current.on('GET /api/news', { body: { status: true, message: items } });
     await openHome(full);
-    await screen.findByRole('button', { name: text(items[0]) });
+    await screen.findByRole('button', { name: new RegExp(`^${text(items[0])}`) });
   }
+  /** A card reads as its title, its teaser and its date. */
+  const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
   const text = (i: unknown) => String((i as { title?: unknown }).title ?? 'null');
 
   it('keeps the placeholder while the news request fails, and shows "null" for missing values', async () => {
@@ -365,7 +367,7 @@ describe('the news cards', () => {
     ['no id', { ...item, id: undefined, callback: null }, 'null'],
   ])('with %s opens the article', async (_case, news, id) => {
     await openNews([news]);
-    fireEvent.press(button('Outing 2025'));
+    fireEvent.press(card('Outing 2025'));
     expect(topRoute()).toMatchObject({ name: 'NewsDetailScreen', params: { token: TOKEN, id } });
     expect(linksFake().asked).toEqual([]);
   });
@@ -379,7 +381,7 @@ describe('the news cards', () => {
   ])('%s', async (_case, link, openable, opens) => {
     linksFake().openable = () => openable;
     await openNews([{ ...item, callback: link }]);
-    fireEvent.press(button('Outing 2025'));
+    fireEvent.press(card('Outing 2025'));
     await waitFor(() =>
       expect(linksFake().opened.length > 0 || logged(/^Could not launch /)).toBe(true),
     );

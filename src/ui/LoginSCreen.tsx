@@ -138,8 +138,9 @@ export function LoginSCreen() {
             />
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Login"
               onPress={login}
-              style={[styles.button, { height: height * 0.06 }]}
+              style={[styles.button, { minHeight: height * 0.06 }]}
             >
               <AppText style={styles.buttonText}>Login</AppText>
             </Pressable>

@@ -67,3 +67,15 @@ it('a tap on the selected tab changes nothing', async () => {
   expect(screen.getByText('Budi Santoso')).toBeTruthy();
   expect(requests('GET /api/dashboard')).toBe(2);
 });
+
+it('the bottom bar reads as the tabs Home and Profile, in that order, Home selected', async () => {
+  renderApp({ name: 'Navigasi' });
+  expect(await screen.findByText('Budi Santoso')).toBeTruthy();
+  expect(screen.getAllByRole('tab').map((item) => item.props.accessibilityLabel)).toEqual([
+    'Home',
+    'Profile',
+  ]);
+  expect(tab('Home')).toHaveProp('accessibilityState', { selected: true });
+  expect(tab('Profile')).toHaveProp('accessibilityState', { selected: false });
+  await expectRequests(2, 1);
+});

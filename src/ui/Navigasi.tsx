@@ -6,8 +6,9 @@ import { AppText } from './common/AppText';
 import { DataUserScreen } from './DataUserScreen';
 import { HomeScreen } from './HomeScreen';
 
-const SELECTED = '#0097EA';
-const UNSELECTED = '#9E9E9E';
+// The app's blue and grey, dark enough to read on white (at least 4.5:1).
+const SELECTED = '#0071B0';
+const UNSELECTED = '#6B7280';
 
 const TABS = [
   { label: 'Home', icon: 'home', page: HomeScreen },
@@ -39,10 +40,12 @@ export function Navigasi() {
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
                 accessibilityState={{ selected }}
+                // The web build reads the state from here.
+                aria-selected={selected}
                 onPress={() => onItemTap(index)}
                 style={styles.item}
               >
-                <MaterialIcons name={tab.icon} size={18} color={color} />
+                <MaterialIcons name={tab.icon} size={18} color={color} aria-hidden />
                 <AppText style={[styles.label, { color }]}>{tab.label}</AppText>
               </Pressable>
             );

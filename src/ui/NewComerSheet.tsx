@@ -11,7 +11,7 @@ export function NewComerSheet({ route }: ScreenProps<'NewComerSheet'>) {
   const { fullname, department, jobtitle, joindate, companyName, picture } = route.params;
   const pieces = welcomeLetter(fullname, department, jobtitle, joindate, companyName);
   return (
-    <BottomSheet>
+    <BottomSheet label={fullname}>
       <ScrollView {...MyBehaviour} contentContainerStyle={styles.content}>
         <View style={styles.row}>
           <NetworkImage

@@ -95,7 +95,7 @@ describe('the welcome letter', () => {
     ],
   ])('for %s has the twelve pieces in their weights', async (_case, newComer, opening) => {
     open([newComer]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Fajar Nugroho' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Fajar Nugroho/ }));
     expect(stackNames()).toEqual(['NewComersScreen', 'NewComerSheet']);
     expect(await screen.findByText('Selamat Bergabung dan Berkarya!\n')).toBeTruthy();
     expect(letterPieces()).toEqual([
@@ -115,7 +115,7 @@ describe('the welcome letter', () => {
 
   it('closes with a tap above the sheet', async () => {
     open([fajar]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Fajar Nugroho' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Fajar Nugroho/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(topRoute()?.name).toBe('NewComersScreen');
   });

@@ -60,11 +60,7 @@ export function NewComersScreen({ route }: ScreenProps<'NewComersScreen'>) {
       keyExtractor={(_n, index) => String(index)}
       ItemSeparatorComponent={Divider}
       renderItem={({ item }) => (
-        <PersonRow
-          picture={text(item.picture)}
-          label={text(item.fullname)}
-          onPress={() => open(item)}
-        >
+        <PersonRow picture={text(item.picture)} onPress={() => open(item)}>
           <AppText style={styles.name}>{text(item.fullname)}</AppText>
           <AppText style={styles.join}>{`Join Date : ${text(item.joindate)}`}</AppText>
         </PersonRow>

@@ -15,8 +15,9 @@ export function LogoutButton() {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel="Logout"
       onPress={logout}
-      style={[styles.logout, { height: height * 0.06 }]}
+      style={[styles.logout, { minHeight: height * 0.06 }]}
     >
       <AppText style={styles.logoutText}>Logout</AppText>
     </Pressable>
@@ -59,6 +60,7 @@ const styles = StyleSheet.create({
   lastLogout: { alignSelf: 'stretch', marginBottom: 20 },
   logout: {
     marginHorizontal: 20,
+    paddingVertical: 8,
     backgroundColor: '#D32F2F',
     borderRadius: 4,
     alignItems: 'center',

@@ -32,7 +32,7 @@ export function ReasonDialog({ route }: ScreenProps<'ReasonDialog'>) {
   }
 
   return (
-    <DialogFrame>
+    <DialogFrame label="Reject request">
       <AppText style={styles.heading}>Note or Reason</AppText>
       <View style={styles.box}>
         <TextInput

@@ -98,9 +98,10 @@ describe('a scanned code', () => {
 
 it('shows the bolt while the torch is off and the bulb while the scanner reports it on', async () => {
   openScreen();
-  const torch = () => screen.getByRole('button', { name: 'Torch' });
+  const torch = () => screen.getByRole('switch', { name: 'Torch' });
   const icon = () => String(screen.UNSAFE_getByType(Image).props.source.testUri);
   expect(icon()).toMatch(/bolt\.png$/);
+  expect(torch()).not.toBeChecked();
 
   fireEvent.press(torch());
   expect(scannerFake().props?.torch).toBe(true);
@@ -108,6 +109,7 @@ it('shows the bolt while the torch is off and the bulb while the scanner reports
   expect(icon()).toMatch(/bolt\.png$/);
   await act(() => scannerFake().reportTorch(true));
   expect(icon()).toMatch(/bulb\.png$/);
+  expect(torch()).toBeChecked();
 
   fireEvent.press(torch());
   expect(scannerFake().props?.torch).toBe(false);

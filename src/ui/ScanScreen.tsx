@@ -62,9 +62,9 @@ export function ScanScreen({ navigation, route }: ScreenProps<'ScanScreen'>) {
         style={StyleSheet.absoluteFill}
       />
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="switch"
         accessibilityLabel="Torch"
-        accessibilityState={{ checked: torchOn }}
+        aria-checked={torchOn}
         onPress={() => setTorchAsked(!torchOn)}
         style={styles.torch}
       >
@@ -72,6 +72,7 @@ export function ScanScreen({ navigation, route }: ScreenProps<'ScanScreen'>) {
           source={torchOn ? require('../../assets/bulb.png') : require('../../assets/bolt.png')}
           style={styles.torchIcon}
           resizeMode="contain"
+          aria-hidden
         />
       </Pressable>
     </View>

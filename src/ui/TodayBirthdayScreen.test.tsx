@@ -68,7 +68,7 @@ describe("today's birthdays", () => {
 
   it('opens the greeting with the person\'s texts, "null" for a missing one', async () => {
     open([{ ...dewi, to: undefined }]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Dewi Lestari' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Dewi Lestari's/ }));
     expect(stackNames()).toEqual(['TodayBirthdayScreen', 'DetailBirthDayScreen']);
     expect(topRoute()?.params).toEqual({
       token: TOKEN,

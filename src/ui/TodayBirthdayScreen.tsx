@@ -51,11 +51,7 @@ export function TodayBirthdayScreen({ route }: ScreenProps<'TodayBirthdayScreen'
       keyExtractor={(_person, index) => String(index)}
       ItemSeparatorComponent={Divider}
       renderItem={({ item }) => (
-        <PersonRow
-          picture={text(item.picture)}
-          label={text(item.fullname)}
-          onPress={() => open(item)}
-        >
+        <PersonRow picture={text(item.picture)} onPress={() => open(item)}>
           <AppText style={styles.wish}>
             {`${text(item.dob)} is ${text(item.fullname)}'s \nbirthday! Send your best wishes.`}
           </AppText>

@@ -10,7 +10,7 @@ import { DialogFrame } from '../common/DialogFrame';
  */
 export function CheckinFailedDialog({ route }: ScreenProps<'CheckinFailedDialog'>) {
   return (
-    <DialogFrame>
+    <DialogFrame label="You have already check-in before">
       <View style={styles.body}>
         <Image
           source={require('../../../assets/coolicon.png')}
@@ -18,7 +18,7 @@ export function CheckinFailedDialog({ route }: ScreenProps<'CheckinFailedDialog'
           resizeMode="contain"
         />
         <View style={styles.row}>
-          <MaterialIcons name="timer" size={28} color="#6B7280" />
+          <MaterialIcons name="timer" size={28} color="#6B7280" aria-hidden />
           <View style={styles.texts}>
             <AppText style={styles.title}>{route.params.time}</AppText>
             <AppText style={styles.subtitle}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { drag } from '../../../test/drag';
 import { SlideToConfirm } from './SlideToConfirm';
 
@@ -61,4 +62,26 @@ it('confirms through the screen reader activate action', () => {
   fireEvent(control, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
   act(() => jest.advanceTimersByTime(500));
   expect(onRight).toHaveBeenCalledTimes(1);
+});
+
+describe('on the web, the focused control and a key', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['Tab', 0],
+  ])('%p confirms %s time(s)', (key, times) => {
+    const { onRight } = renderSlide();
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('button', { name: 'Swipe Right' }), 'keyDown', {
+      key,
+      preventDefault,
+    });
+    act(() => jest.advanceTimersByTime(500));
+    expect(onRight).toHaveBeenCalledTimes(times);
+    // A confirming key must not also scroll the page or press something else.
+    expect(preventDefault).toHaveBeenCalledTimes(times);
+  });
 });

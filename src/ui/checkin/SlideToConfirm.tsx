@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -29,7 +30,8 @@ type Props = {
 /**
  * A track with a round thumb to drag to the right. Released at or past the middle of its travel
  * the thumb runs on to the right end, otherwise back to the left; each end is reported once the
- * thumb gets there. Screen-reader users confirm with the control's activate action.
+ * thumb gets there. Screen-reader users confirm with the control's activate action, keyboard
+ * users on the web with Enter or Space on the focused control.
  */
 export function SlideToConfirm({ ref, width, height, label, onRight, onLeft }: Props) {
   const thumb = height - 2 * INSET;
@@ -82,6 +84,16 @@ export function SlideToConfirm({ ref, width, height, label, onRight, onLeft }: P
   function onAccessibilityAction(event: AccessibilityActionEvent) {
     if (event.nativeEvent.actionName === 'activate') motion.settle(latest.current.travel);
   }
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            motion.settle(latest.current.travel);
+          },
+        }
+      : {};
 
   return (
     <View
@@ -91,6 +103,7 @@ export function SlideToConfirm({ ref, width, height, label, onRight, onLeft }: P
       accessibilityHint="Slide the button to the right end to confirm"
       accessibilityActions={[{ name: 'activate', label }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...keyboard}
       style={[styles.track, { width, height, borderRadius: height / 2 }]}
     >
       <AppText style={styles.label}>{label}</AppText>
@@ -107,7 +120,7 @@ export function SlideToConfirm({ ref, width, height, label, onRight, onLeft }: P
           },
         ]}
       >
-        <MaterialIcons name="arrow-forward" size={thumb * 0.55} color="#E53935" />
+        <MaterialIcons name="arrow-forward" size={thumb * 0.55} color="#E53935" aria-hidden />
       </Animated.View>
     </View>
   );

@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 /** How far the sheet is dragged down before letting go closes it. */
 const CLOSING_DRAG = 80;
 
 /**
  * The frame of a bottom-sheet route: a tap above the sheet, a swipe down on it or the back
- * action closes it.
+ * action closes it. The whole layer is announced as a dialog named `label` and takes the focus.
  */
-export function BottomSheet({ children }: { children: React.ReactNode }) {
+export function BottomSheet({ children, label }: { children: React.ReactNode; label?: string }) {
   const navigation = useNavigation();
+  const dialog = useFocusOnOpen();
   const drag = useRef(new Animated.Value(0)).current;
   const responder = useRef(
     PanResponder.create({
@@ -28,7 +30,16 @@ export function BottomSheet({ children }: { children: React.ReactNode }) {
   ).current;
 
   return (
-    <View style={styles.fill}>
+    <View
+      ref={dialog}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      onAccessibilityEscape={() => navigation.goBack()}
+      tabIndex={-1}
+      style={styles.fill}
+    >
       <Pressable
         style={styles.above}
         accessibilityRole="button"

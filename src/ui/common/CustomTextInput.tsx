@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  input: { fontSize: 15, color: '#111827', height: '100%', outlineWidth: 0 },
+  input: { fontSize: 15, color: '#111827', height: '100%' },
 });

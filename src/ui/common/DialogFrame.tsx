@@ -1,21 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useFocusOnOpen } from './useFocusOnOpen';
 
 /**
  * The backdrop and box of a dialog route. A tap outside closes it unless `dismissible` is false;
- * the system back action closes it as any route. The box opens with a scale animation.
+ * the system back action (and Escape on the web) closes it as any route. The box opens with a
+ * scale animation. The whole layer is announced as a dialog named `label` (its "Close dialog"
+ * backdrop included, so a screen reader can reach it) and takes the focus when it opens.
  */
 export function DialogFrame({
   children,
+  label,
   dismissible = true,
   style,
 }: {
   children: React.ReactNode;
+  /** What the dialog is about, read out when it opens: its title or its one sentence. */
+  label?: string;
   dismissible?: boolean;
   style?: ViewStyle;
 }) {
   const navigation = useNavigation();
+  const dialog = useFocusOnOpen();
   const scale = useRef(new Animated.Value(0.6)).current;
   useEffect(() => {
     Animated.spring(scale, {
@@ -25,30 +32,46 @@ export function DialogFrame({
     }).start();
   }, [scale]);
 
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !dismissible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigation.isFocused()) navigation.goBack();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [dismissible, navigation]);
+
   return (
-    <Pressable
-      style={styles.backdrop}
-      accessibilityLabel={dismissible ? 'Close dialog' : undefined}
-      onPress={dismissible ? () => navigation.goBack() : undefined}
+    <View
+      ref={dialog}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      onAccessibilityEscape={dismissible ? () => navigation.goBack() : undefined}
+      tabIndex={-1}
+      style={styles.page}
     >
+      {/* Beside the box, not around it: a dialog inside a button would be read as that button. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessible={dismissible}
+        accessibilityRole={dismissible ? 'button' : undefined}
+        accessibilityLabel={dismissible ? 'Close dialog' : undefined}
+        importantForAccessibility={dismissible ? 'yes' : 'no-hide-descendants'}
+        focusable={dismissible}
+        onPress={dismissible ? () => navigation.goBack() : undefined}
+      />
       <Animated.View style={[styles.box, style, { transform: [{ scale }] }]}>
-        {/* Taps inside the box must not reach the backdrop. */}
-        <Pressable onPress={() => {}} style={styles.inner}>
-          {children}
-        </Pressable>
+        <View style={styles.inner}>{children}</View>
       </Animated.View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
   box: { backgroundColor: '#FFFFFF', borderRadius: 12, maxWidth: 480, width: '100%' },
-  inner: { padding: 20, cursor: 'auto' },
+  inner: { padding: 20 },
 });

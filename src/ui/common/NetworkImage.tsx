@@ -8,7 +8,8 @@ type Phase =
   { state: 'loading'; fraction: number | null } | { state: 'loaded' } | { state: 'failed' };
 
 /**
- * A network picture kept in the disk cache, with a circular progress indicator while it loads
+ * A network picture kept in the disk cache (decorative, hidden from screen readers, unless it has
+ * an `accessibilityLabel`), with a circular progress indicator while it loads
  * (showing the downloaded fraction when the size is known) and an error icon if it fails.
  */
 export function NetworkImage({
@@ -46,7 +47,8 @@ export function NetworkImage({
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="disk"
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
+          accessible={accessibilityLabel !== undefined}
           onProgress={({ loaded, total }) =>
             setPhase({ state: 'loading', fraction: total > 0 ? loaded / total : null })
           }
@@ -62,7 +64,8 @@ export function NetworkImage({
           <ActivityIndicator
             color={indicatorColor}
             size={indicatorSize}
-            accessibilityLabel="Loading picture"
+            accessibilityLabel={accessibilityLabel === undefined ? undefined : 'Loading picture'}
+            aria-hidden={accessibilityLabel === undefined}
           />
           {showFraction && phase.fraction !== null ? (
             <AppText style={[styles.fraction, { color: indicatorColor }]}>
@@ -77,7 +80,10 @@ export function NetworkImage({
             name="error"
             size={Math.min(24, width)}
             color="#9E9E9E"
-            accessibilityLabel="Picture not available"
+            accessibilityLabel={
+              accessibilityLabel === undefined ? undefined : 'Picture not available'
+            }
+            aria-hidden={accessibilityLabel === undefined}
           />
         </View>
       ) : null}

@@ -7,7 +7,7 @@ import { DialogFrame } from './DialogFrame';
 /** A push notification the user opened: its title over its scrollable body. */
 export function NotificationDialog({ route }: ScreenProps<'NotificationDialog'>) {
   return (
-    <DialogFrame>
+    <DialogFrame label={route.params.title}>
       <AppText style={styles.title}>{route.params.title}</AppText>
       <ScrollView {...MyBehaviour} style={styles.body}>
         <AppText style={styles.text}>{route.params.body}</AppText>

@@ -14,7 +14,8 @@ it('shows the "OFFLINE" bar only while there is no network, over content that st
   );
   expect(screen.queryByText('OFFLINE')).toBeNull();
   act(() => connectivityFake().set(false));
-  expect(screen.getByText('OFFLINE')).toBeTruthy();
+  // Announced when it appears: a screen reader reads an alert as soon as it is shown.
+  expect(screen.getByRole('alert')).toHaveTextContent('OFFLINE');
   expect(screen.getByText('Employee ID')).toBeTruthy();
   act(() => connectivityFake().set(true));
   expect(screen.queryByText('OFFLINE')).toBeNull();

@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { watchConnectivity } from '../../platform/connectivity';
 import { AppText } from './AppText';
 
@@ -7,6 +14,10 @@ import { AppText } from './AppText';
 export function OfflineMode({ children }: { children: React.ReactNode }) {
   const [online, setOnline] = useState(true);
   useEffect(() => watchConnectivity(setOnline), []);
+  // Android reads the bar through its live region and the web through role "alert"; iOS needs telling.
+  useEffect(() => {
+    if (!online && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility('OFFLINE');
+  }, [online]);
 
   const shown = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -24,12 +35,17 @@ export function OfflineMode({ children }: { children: React.ReactNode }) {
   return (
     <View style={styles.fill}>
       {children}
-      <Animated.View pointerEvents="none" style={[styles.bar, { backgroundColor }]}>
+      <Animated.View
+        pointerEvents="none"
+        accessibilityLiveRegion="polite"
+        style={[styles.bar, { backgroundColor }]}
+      >
         {online ? null : (
-          <View style={styles.row} accessibilityRole="alert">
+          <View style={styles.row} accessible accessibilityRole="alert">
             <AppText style={styles.text}>OFFLINE</AppText>
             <View style={{ width: 8 }} />
             <ActivityIndicator
+              aria-hidden
               color="#FFFFFF"
               size={Platform.OS === 'android' ? 12 : 'small'}
               style={styles.spinner}

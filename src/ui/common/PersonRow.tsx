@@ -1,33 +1,22 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NetworkImage } from './NetworkImage';
 
-/** A colleague in a list: the round photo, then the lines beside it; the whole row is a button. */
+/**
+ * A colleague in a list: the round photo, then the lines beside it; the whole row is a button,
+ * named by those lines as they read (the photo adds nothing a screen reader should repeat).
+ */
 export function PersonRow({
   picture,
-  label,
   children,
   onPress,
 }: {
   picture: string;
-  label: string;
   children: React.ReactNode;
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <NetworkImage
-        uri={picture}
-        width={60}
-        height={60}
-        radius={30}
-        showFraction
-        accessibilityLabel={label}
-      />
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <NetworkImage uri={picture} width={60} height={60} radius={30} showFraction />
       <View style={styles.texts}>{children}</View>
     </Pressable>
   );

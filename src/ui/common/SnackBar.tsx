@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 
 export type SnackBarOptions = { text: string; background?: string; durationMs?: number };
@@ -36,6 +36,8 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!current) return;
+    // The web reads the new alert by itself; the phones' screen readers are told.
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(current.text);
     opacity.setValue(0);
     Animated.timing(opacity, {
       toValue: 1,
@@ -56,6 +58,7 @@ export function SnackBarHost({ children }: { children: React.ReactNode }) {
       {current ? (
         <Animated.View
           key={current.id}
+          accessible
           accessibilityRole="alert"
           pointerEvents="none"
           style={[styles.bar, { backgroundColor: current.background ?? '#323232', opacity }]}

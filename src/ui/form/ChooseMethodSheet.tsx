@@ -1,8 +1,9 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../common/AppText';
+import { useFocusOnOpen } from '../common/useFocusOnOpen';
 
 export type DocumentSource = 'camera' | 'file';
 
@@ -15,6 +16,7 @@ let choices = 0;
 export function ChooseMethodSheet({ route }: ScreenProps<'ChooseMethodSheet'>) {
   const navigation = useNavigation();
   const { formKey } = route.params;
+  const sheet = useFocusOnOpen();
 
   function choose(source: DocumentSource) {
     choices += 1;
@@ -26,12 +28,24 @@ export function ChooseMethodSheet({ route }: ScreenProps<'ChooseMethodSheet'>) {
   }
 
   return (
-    <Pressable
-      style={styles.backdrop}
-      accessibilityLabel="Close dialog"
-      onPress={() => navigation.goBack()}
+    <View
+      ref={sheet}
+      role="dialog"
+      aria-modal
+      aria-label="Upload Surat Keterangan Sakit"
+      accessibilityViewIsModal
+      onAccessibilityEscape={() => navigation.goBack()}
+      tabIndex={-1}
+      style={styles.page}
     >
-      <Pressable onPress={() => {}} style={styles.sheet}>
+      {/* Beside the sheet, not around it: a dialog inside a button would be read as that button. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityRole="button"
+        accessibilityLabel="Close dialog"
+        onPress={() => navigation.goBack()}
+      />
+      <View style={styles.sheet}>
         <SafeAreaView edges={['bottom']} style={styles.choices}>
           <Choice
             picture={require('../../../assets/camera.png')}
@@ -44,8 +58,8 @@ export function ChooseMethodSheet({ route }: ScreenProps<'ChooseMethodSheet'>) {
             onPress={() => choose('file')}
           />
         </SafeAreaView>
-      </Pressable>
-    </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -72,13 +86,9 @@ function Choice({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    cursor: 'auto',
-  },
+  page: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   choices: { flexDirection: 'row', justifyContent: 'center', gap: 24, padding: 24 },
   choice: {
     width: 110,

@@ -59,7 +59,11 @@ async function openForm(form: object = FORM) {
   await until(() => screen.queryByLabelText('Reason') !== null, 'the form');
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+/** A button by its label: its name may go on with the value it shows ("From: 2024-03-15"). */
+const button = (label: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`),
+  });
 
 /** What the drop-down shows, exactly. */
 const hint = () => button('Pilih Jenis Cuti').props.accessibilityValue?.text;

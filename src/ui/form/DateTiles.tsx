@@ -54,7 +54,7 @@ export function DateTiles({
           <AppText style={formStyles.label}>{label}</AppText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={`${label} ${dayText(date)}`}
             onPress={() => open(end)}
             style={styles.tile}
           >

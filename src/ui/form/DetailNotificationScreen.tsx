@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { marginHorizontal: 20, paddingVertical: 8 },
-  label: { fontSize: 13, color: '#9E9E9E', marginTop: 8 },
+  label: { fontSize: 13, color: '#6B7280', marginTop: 8 },
   value: { fontSize: 15, fontWeight: '700', color: '#111827', marginTop: 2 },
   dates: { flexDirection: 'row' },
   dateColumn: { flex: 1 },

@@ -7,7 +7,7 @@ import { DialogFrame } from '../common/DialogFrame';
 export function FormResultDialog({ route }: ScreenProps<'FormResultDialog'>) {
   const { success, message } = route.params;
   return (
-    <DialogFrame>
+    <DialogFrame label={message}>
       <View style={styles.body}>
         {success ? (
           <Image

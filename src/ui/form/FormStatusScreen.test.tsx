@@ -263,12 +263,12 @@ describe('the requests tab', () => {
     fireEvent.press(tab('Need For Approval'));
     await until(shown('Waiting HRD...'));
     expect([...states, 'null'].map(statusColour)).toEqual([
-      '#E0A800',
-      '#E0A800',
-      '#E53935',
-      '#2E9E44',
-      '#2E9E44',
-      '#2E9E44',
+      '#8A6100',
+      '#8A6100',
+      '#C62828',
+      '#1E7B34',
+      '#1E7B34',
+      '#1E7B34',
     ]);
   });
 
@@ -280,17 +280,13 @@ describe('the requests tab', () => {
     open();
     fireEvent.press(tab('Need For Approval'));
     await until(shown('Approved'));
-    fireEvent.press(
-      screen.getAllByRole('button', { name: 'Form Cuti - Cuti Tahunan, Approved' })[1]!,
-    );
+    fireEvent.press(screen.getAllByRole('button', { name: /Form Cuti - Cuti Tahunan/ })[1]!);
     expect(topRoute()).toMatchObject({
       name: 'DetailNotificationScreen',
       params: { token: 'tok-inbox', id: '41' },
     });
     act(() => navigationRef.goBack());
-    fireEvent.press(
-      screen.getAllByRole('button', { name: 'Form Cuti - Cuti Tahunan, Approved' })[0]!,
-    );
+    fireEvent.press(screen.getAllByRole('button', { name: /Form Cuti - Cuti Tahunan/ })[0]!);
     expect(topRoute()?.params).toEqual({ token: 'tok-inbox', id: 'null' });
     expect(stackNames()).toEqual(['FormStatusScreen', 'DetailNotificationScreen']);
     expect(inboxRequests()).toHaveLength(2);

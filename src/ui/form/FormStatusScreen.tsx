@@ -172,7 +172,7 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
               onPress={() => setSelectedTab(index)}
               style={[styles.tab, selected && styles.selectedTab]}
             >
-              <AppText style={[styles.tabLabel, { color: selected ? BLUE : '#9E9E9E' }]}>
+              <AppText style={[styles.tabLabel, { color: selected ? BLUE : '#6B7280' }]}>
                 {label}
               </AppText>
             </Pressable>

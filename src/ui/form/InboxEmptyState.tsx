@@ -51,5 +51,5 @@ export function InboxEmptyState({ failed }: { failed: boolean }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: 24 },
-  text: { fontSize: 14, color: '#9E9E9E', textAlign: 'center' },
+  text: { fontSize: 14, color: '#6B7280', textAlign: 'center' },
 });

@@ -55,7 +55,11 @@ async function openForm() {
   await until(() => screen.queryByLabelText('Reason') !== null, 'the form');
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+/** A button by its label: its name may go on with the value it shows ("From: 2024-03-15"). */
+const button = (label: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`),
+  });
 const hint = () => button(TYPE).props.accessibilityValue?.text;
 const sent = () => server.current.requestsTo(SEND);
 
@@ -90,7 +94,9 @@ it.each([
     ['type', type],
     ['reason', reason],
   ]);
-  const dropDown = screen.getByLabelText(TYPE, { includeHiddenElements: true });
+  const dropDown = screen.getByLabelText(new RegExp(`^${TYPE}( |$)`), {
+    includeHiddenElements: true,
+  });
   expect(dropDown.props.accessibilityValue?.text).toBe(shownAfter);
 });
 

@@ -3,9 +3,10 @@ import type { Message } from '../../model/ModelStatusNotification';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
 
-const YELLOW = '#E0A800';
-const RED = '#E53935';
-const GREEN = '#2E9E44';
+// Dark enough to read on white (at least 4.5:1).
+const YELLOW = '#8A6100';
+const RED = '#C62828';
+const GREEN = '#1E7B34';
 
 /** Requests still on their way are yellow, refused ones red, and every other state green. */
 const STATUS_COLOURS: ReadonlyMap<string, string> = new Map([
@@ -14,18 +15,13 @@ const STATUS_COLOURS: ReadonlyMap<string, string> = new Map([
   ['Rejected', RED],
 ]);
 
-/** One of the user's own requests with its state; a tap opens its detail. */
+/** One of the user's own requests with its state; a tap opens its detail. It is named by its lines. */
 export function RequestStatusCard({ request, onOpen }: { request: Message; onOpen: () => void }) {
   const { width } = useWindowDimensions();
   const status = text(request.status);
   const title = text(request.title);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${status}`}
-      onPress={onOpen}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <AppText style={styles.title}>{title}</AppText>
       <AppText
         style={[styles.status, { color: STATUS_COLOURS.get(status) ?? GREEN }]}
@@ -60,7 +56,7 @@ const styles = StyleSheet.create({
   status: { fontSize: 14, marginTop: 4 },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 10 },
   dates: { flexDirection: 'row' },
-  label: { fontSize: 14, color: '#9E9E9E' },
+  label: { fontSize: 14, color: '#6B7280' },
   date: { fontSize: 16, fontWeight: '700', color: '#111827' },
   reason: { fontSize: 14, color: '#000000' },
 });

@@ -26,7 +26,7 @@ export function TypeDropdown({
       <AppText style={formStyles.label}>{label}</AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label} ${hint.trim()}`.trim()}
         accessibilityValue={{ text: hint }}
         onPress={() => setOpen(true)}
         style={styles.field}
@@ -34,17 +34,29 @@ export function TypeDropdown({
         <AppText style={styles.hint} numberOfLines={1}>
           {hint}
         </AppText>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#374151" />
+        <MaterialIcons name="arrow-drop-down" size={24} color="#374151" aria-hidden />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          accessibilityLabel="Close list"
-          onPress={() => setOpen(false)}
-        >
+      <Modal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
+        <View style={styles.page}>
+          {/* Beside the list, not around it: a list inside a button would be read as that button. */}
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessibilityRole="button"
+            accessibilityLabel="Close list"
+            onPress={() => setOpen(false)}
+          />
           <View style={styles.menu}>
+            {/* The menu is the list itself: the focusable scroll box may not stand between. */}
             <FlatList
               {...MyBehaviour}
+              role="menu"
+              aria-label={label}
               data={options}
               keyExtractor={(_option, index) => String(index)}
               renderItem={({ item }) => (
@@ -62,7 +74,7 @@ export function TypeDropdown({
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );
@@ -80,12 +92,8 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   hint: { flex: 1, fontSize: 15, color: '#000000' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  page: { flex: 1, justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
   menu: { backgroundColor: '#FFFFFF', borderRadius: 8, maxHeight: '70%', paddingVertical: 6 },
   item: { paddingHorizontal: 16, paddingVertical: 14 },
   itemText: { fontSize: 15, color: '#000000' },

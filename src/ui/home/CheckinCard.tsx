@@ -15,6 +15,7 @@ function CardButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !active }}
       disabled={!active}
       onPress={active ? onPress : undefined}
@@ -72,8 +73,15 @@ const styles = StyleSheet.create({
   first: { fontSize: 16, fontWeight: '700', color: '#111827' },
   second: { fontSize: 13, color: '#6B7280', marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
-  button: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  // The height grows with a large font setting, so the label wraps instead of being cut.
+  button: {
+    minHeight: 40,
+    paddingVertical: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   active: { backgroundColor: '#0097EA' },
   inactive: { backgroundColor: '#F3F4F6' },
-  buttonText: { fontSize: 14, fontWeight: '700' },
+  buttonText: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
 });

@@ -53,12 +53,9 @@ export function HomeHeader({
         <View style={styles.who}>
           {arrived ? (
             <>
-              <AppText style={styles.name} numberOfLines={1}>
-                {text(message?.fullname)}
-              </AppText>
-              <AppText style={styles.company} numberOfLines={1}>
-                {text(message?.company)}
-              </AppText>
+              {/* Not cut to one line: with a large font the header grows instead. */}
+              <AppText style={styles.name}>{text(message?.fullname)}</AppText>
+              <AppText style={styles.company}>{text(message?.company)}</AppText>
             </>
           ) : (
             <LoadingEffect width={width * 0.4} height={16} />
@@ -70,7 +67,7 @@ export function HomeHeader({
           onPress={onNotifications}
           hitSlop={12}
         >
-          <Image source={require('../../../assets/ring.png')} style={styles.ring} />
+          <Image source={require('../../../assets/ring.png')} style={styles.ring} aria-hidden />
         </Pressable>
       </View>
       <AppText style={styles.version}>{version}</AppText>

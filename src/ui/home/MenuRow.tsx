@@ -54,20 +54,22 @@ function MenuEntry({
       accessibilityLabel={text(entry.menuText)}
       onPress={() => onOpen(entry.menuText)}
       style={[styles.entry, { width: width * 0.215 }]}
+      accessibilityHint={
+        actionRequired && text(countAR) !== '0' ? `${text(countAR)} waiting` : undefined
+      }
     >
       <View>
         {actionRequired ? (
           <>
-            <Image source={{ uri: picture }} style={styles.icon} />
+            <Image source={{ uri: picture }} style={styles.icon} accessibilityLabel="" />
             <Badge label={text(countAR)} />
           </>
         ) : (
           <NetworkImage uri={picture} width={24} height={24} contentFit="contain" />
         )}
       </View>
-      <AppText style={styles.label} numberOfLines={2}>
-        {text(entry.menuText)}
-      </AppText>
+      {/* Wraps as far as it needs: a large font setting must not cut the label. */}
+      <AppText style={styles.label}>{text(entry.menuText)}</AppText>
     </Pressable>
   );
 }
@@ -94,7 +96,7 @@ export function MenuRow({
       {...MyBehaviour}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={{ height: height * 0.0923 }}
+      style={{ minHeight: height * 0.0923 }}
       contentContainerStyle={styles.row}
     >
       {(menu ?? []).map((entry, index) => (

@@ -4,24 +4,15 @@ import { text } from '../../text';
 import { AppText } from '../common/AppText';
 import { NetworkImage } from '../common/NetworkImage';
 
-/** One news item: the thumbnail, then the title, the teaser and the date. */
+/**
+ * One news item: the thumbnail, then the title, the teaser and the date. The card is a button
+ * named by its three lines as they read; the thumbnail is decorative.
+ */
 export function NewsCard({ item, onOpen }: { item: Message; onOpen: (item: Message) => void }) {
   const title = text(item.title);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => onOpen(item)}
-      style={styles.card}
-    >
-      <NetworkImage
-        uri={text(item.thumb)}
-        width={92}
-        height={92}
-        radius={4}
-        showFraction
-        accessibilityLabel={title}
-      />
+    <Pressable accessibilityRole="button" onPress={() => onOpen(item)} style={styles.card}>
+      <NetworkImage uri={text(item.thumb)} width={92} height={92} radius={4} showFraction />
       <View style={styles.texts}>
         <AppText style={styles.title} numberOfLines={2}>
           {title}
@@ -49,5 +40,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   title: { fontSize: 14, fontWeight: '700', color: '#111827' },
   content: { fontSize: 12, color: '#374151', marginTop: 2 },
-  date: { fontSize: 11, color: '#9E9E9E', marginTop: 4 },
+  // Grey, dark enough to read on the card (at least 4.5:1).
+  date: { fontSize: 11, color: '#616161', marginTop: 4 },
 });

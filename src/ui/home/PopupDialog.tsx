@@ -10,7 +10,7 @@ export function PopupDialog({ navigation, route }: ScreenProps<'PopupDialog'>) {
   const { image } = route.params;
   const [failed, setFailed] = useState(false);
   return (
-    <DialogFrame>
+    <DialogFrame label="Announcement">
       <View style={styles.box}>
         {failed ? null : (
           <Image
@@ -32,7 +32,7 @@ export function PopupDialog({ navigation, route }: ScreenProps<'PopupDialog'>) {
           style={styles.close}
           hitSlop={8}
         >
-          <MaterialIcons name="close" size={28} color="#000000" />
+          <MaterialIcons name="close" size={28} color="#000000" aria-hidden />
         </Pressable>
       </View>
     </DialogFrame>

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onPress} hitSlop={12}>
-      <MaterialIcons name="close" size={24} color="#000000" />
+      <MaterialIcons name="close" size={24} color="#000000" aria-hidden />
     </Pressable>
   );
 }

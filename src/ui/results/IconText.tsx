@@ -8,7 +8,7 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 export function IconText({ icon, value }: { icon: IconName; value: string }) {
   return (
     <View style={styles.iconText}>
-      <MaterialIcons name={icon} size={18} color="#6B7280" />
+      <MaterialIcons name={icon} size={18} color="#6B7280" aria-hidden />
       <AppText style={styles.iconTextValue}>{value}</AppText>
     </View>
   );

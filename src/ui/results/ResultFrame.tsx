@@ -4,6 +4,8 @@ import { AppText } from '../common/AppText';
 import { resultPage } from './resultPage';
 
 const GREEN = '#04944F';
+/** The green darkened for small text on white, which needs 4.5:1. */
+const GREEN_TEXT = '#047A42';
 
 /** The loaded layout of both result screens, around the lines that differ. */
 export function ResultFrame({
@@ -24,6 +26,8 @@ export function ResultFrame({
         style={styles.checkMark}
         contentFit="contain"
         autoplay
+        accessibilityLabel=""
+        accessible={false}
       />
       <AppText style={styles.heading}>{heading}</AppText>
       <View style={[resultPage.card, styles.shadow]}>
@@ -65,7 +69,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginBottom: 12,
   },
-  frameText: { color: GREEN, fontWeight: '700', fontSize: 13 },
+  frameText: { color: GREEN_TEXT, fontWeight: '700', fontSize: 13 },
   band: {
     backgroundColor: GREEN,
     borderRadius: 20,

@@ -13,7 +13,7 @@ export function ResultSkeleton({ rows }: { rows: [label: string, icon: IconName]
     <View style={[resultPage.card, styles.skeleton]} accessibilityLabel="Loading">
       {rows.map(([label, icon]) => (
         <View key={label} style={styles.skeletonRow}>
-          <MaterialIcons name={icon} size={22} color="#9E9E9E" />
+          <MaterialIcons name={icon} size={22} color="#9E9E9E" aria-hidden />
           <View style={styles.skeletonText}>
             <AppText style={styles.skeletonLabel}>{label}</AppText>
             <LoadingEffect width={width * 0.5} height={14} />

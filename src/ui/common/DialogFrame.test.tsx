@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { renderApp, stackNames } from '../../../test/render';
+
+jest.mock('../../platform/connectivity');
+
+afterEach(() => jest.restoreAllMocks());
+
+// Not queried by role: a dialog must not be one accessibility element, or its parts could not
+// be reached one by one.
+const dialog = (name: string) => screen.getByLabelText(name);
+
+describe.each([
+  [
+    'a notification dialog',
+    { name: 'NotificationDialog', params: { title: 'Payday', body: 'Salaries are paid.' } },
+    'Payday',
+    true,
+  ],
+  ['the progress dialog', { name: 'ProgressDialog' }, 'Please wait', false],
+] as const)('%s', (_case, route, name, closable) => {
+  it('is announced as a modal dialog by its name and takes the screen reader focus', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    renderApp({ name: 'ComingSoon' }, route);
+    expect(dialog(name)).toHaveProp('role', 'dialog');
+    expect(dialog(name)).toHaveProp('aria-modal', true);
+    // The view handed to the screen reader is the one announced as the dialog.
+    expect(focus).toHaveBeenCalledTimes(1);
+    const [focused, event] = focus.mock.calls[0] as unknown as [
+      { props: Record<string, unknown> },
+      string,
+    ];
+    expect(event).toBe('focus');
+    expect(focused.props).toMatchObject({ role: 'dialog', 'aria-label': name });
+  });
+
+  it(`${closable ? 'has' : 'has no'} "Close dialog" button`, () => {
+    renderApp({ name: 'ComingSoon' }, route);
+    const close = screen.queryByRole('button', { name: 'Close dialog' });
+    expect(close !== null).toBe(closable);
+    if (close) {
+      fireEvent.press(close);
+      expect(stackNames()).toEqual(['ComingSoon']);
+    }
+  });
+});
+
+it('a tap inside the box does not close the dialog', () => {
+  renderApp(
+    { name: 'ComingSoon' },
+    { name: 'NotificationDialog', params: { title: 'Payday', body: 'Salaries are paid.' } },
+  );
+  fireEvent.press(screen.getByText('Salaries are paid.'));
+  expect(stackNames()).toEqual(['ComingSoon', 'NotificationDialog']);
+});
