@@ -53,6 +53,8 @@ async function pickDay(page: Page, tile: 'From:' | 'To:', value: string) {
 async function chooseKind(page: Page, dropDown: string, kind: string) {
   await page.getByRole('button', { name: dropDown }).filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: kind }).waitFor();
+  // The list's layer is a dialog only once it has opened; axe looks at it then.
+  await page.getByRole('dialog', { name: dropDown }).waitFor();
   await expectAccessible(page, `${dropDown} list`);
   await page.getByRole('menuitem', { name: kind }).click();
 }
