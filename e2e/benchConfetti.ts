@@ -3,29 +3,17 @@
  * same home screen without it. Printed, not judged. Builds the web app for a free port, or reuses
  * a build made for E2E_PORT in E2E_WEB (see run.ts).
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startServer } from '../server/src/server';
 import { logIn, visible } from './support/app';
 import { launch, openApp } from './support/browser';
+import { webApp } from './support/webBuild';
 
 const DEWI = { id: 'EMP006', password: 'dewi123', name: 'Dewi Lestari' };
 const SAMPLE_MS = 3000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /**
  * Counts animation frames for a while and gives their rate. The page script is a string, since
@@ -45,32 +33,8 @@ function framesPerSecond(page: Page): Promise<number> {
 }
 
 async function main() {
-  const root = path.resolve(__dirname, '..');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-bench-'));
-  const reuse = process.env.E2E_WEB && process.env.E2E_PORT;
-  const port = reuse ? Number(process.env.E2E_PORT) : await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const web = reuse ? path.resolve(process.env.E2E_WEB as string) : path.join(work, 'web');
-  if (!(reuse && fs.existsSync(path.join(web, 'index.html')))) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', web, '--clear'],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          HR_BASE_URL: url,
-          HR_STORAGE_URL: url,
-          HR_GEOCODER_URL: url,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
-        },
-      },
-    );
-    if (build.status !== 0) throw new Error('the web build failed');
-  }
+  const { port, url, web } = await webApp(work);
 
   const server = await startServer({
     port,

@@ -5,48 +5,15 @@
  *   npm run bench:inbox                       builds the web app first (a few minutes)
  *   E2E_WEB=<dir> E2E_PORT=<n> npm run bench:inbox   reuses a build made for that port
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer } from '../server/src/server';
+import { webApp } from './support/webBuild';
 
 const SIZES = [20, 2000];
 const RUNS = 5;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function buildWeb(url: string, dir: string) {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
-    {
-      cwd: path.resolve(__dirname, '..'),
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        HR_BASE_URL: url,
-        HR_STORAGE_URL: url,
-        HR_GEOCODER_URL: url,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
-    },
-  );
-  if (build.status !== 0) throw new Error('the web build failed');
-}
 
 /** Gives Andi exactly `count` notifications, the newest first in his inbox. */
 function seedNotifications(dbFile: string, nik: string, count: number) {
@@ -79,11 +46,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-bench-inbox-'));
-  const reuse = process.env.E2E_WEB && process.env.E2E_PORT;
-  const port = reuse ? Number(process.env.E2E_PORT) : await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const web = reuse ? path.resolve(process.env.E2E_WEB as string) : path.join(work, 'web');
-  if (!fs.existsSync(path.join(web, 'index.html'))) buildWeb(url, web);
+  const { port, url, web } = await webApp(work);
 
   // The browser helpers read the app's address when they are first loaded.
   process.env.E2E_URL = url;

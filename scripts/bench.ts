@@ -9,41 +9,22 @@
  * BENCH_DIST and BENCH_PORT reuse an export made earlier for that port (the folder holds
  * _expo/static/js/<platform>/); BENCH_RUNS changes the number of runs (7).
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer } from '../server/src/server';
+import { chromiumPath } from '../e2e/support/browser';
+import { exportApp, freePort } from '../e2e/support/webBuild';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ANDI = { id: 'EMP001', password: 'andi123', name: 'Andi Pratama' };
 const LOGIN_TEXT = 'Employee ID';
 const VIEWPORT = { width: 390, height: 844 };
 const ROWS = 366;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function chromiumPath(): string {
-  if (process.env.E2E_CHROMIUM) return process.env.E2E_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0) return found.stdout.trim();
-  }
-  throw new Error('Chromium not found: install it or set E2E_CHROMIUM');
-}
 
 /** A headless Chromium with a debugging port, shared by playwright-core and Lighthouse. */
 async function startChromium(profile: string) {
@@ -53,8 +34,8 @@ async function startChromium(profile: string) {
       '--headless=new',
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
-      // As playwright-core launches it: the sandbox cannot start for the root user.
-      '--no-sandbox',
+      // The sandbox cannot start for the root user; everyone else keeps it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       '--disable-gpu',
       '--no-first-run',
       '--no-default-browser-check',
@@ -304,33 +285,13 @@ async function lighthouseScore(url: string, port: number) {
 }
 
 async function main() {
-  const root = path.resolve(__dirname, '..');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-bench-'));
   const reuse = process.env.BENCH_DIST && process.env.BENCH_PORT;
   const port = reuse ? Number(process.env.BENCH_PORT) : await freePort();
   const url = `http://127.0.0.1:${port}`;
   const dist = reuse ? path.resolve(process.env.BENCH_DIST as string) : path.join(work, 'dist');
 
-  if (!reuse) {
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'all', '--output-dir', dist, '--clear'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          HR_BASE_URL: url,
-          HR_STORAGE_URL: url,
-          HR_GEOCODER_URL: url,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
-        },
-      },
-    );
-    if (build.status !== 0) throw new Error('the build failed');
-  }
+  if (!reuse) exportApp(url, dist, 'all', ['ignore', 'ignore', 'inherit']);
 
   const server = await startServer({
     port,

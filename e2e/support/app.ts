@@ -4,6 +4,10 @@ import { APP_URL } from './browser';
 export const ANDI = { id: 'EMP001', password: 'andi123', name: 'Andi Pratama' };
 export const SARI = { id: 'EMP002', password: 'sari123', name: 'Sari Wulandari' };
 
+/** The demo office: where the check-in by position is allowed, and its QR code's text. */
+export const OFFICE = { latitude: -6.2088, longitude: 106.8456 };
+export const OFFICE_QR = '-6.2088;106.8456;Kantor Pusat, Jl. Jend. Sudirman Kav. 1';
+
 /** The text on the screen in front; screens covered on the stack keep theirs in the page. */
 export function visible(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });

@@ -16,7 +16,7 @@ const OFFLINE_REQUEST = /^Failed to load resource: net::ERR_INTERNET_DISCONNECTE
 export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 
 /** The Chromium to drive: E2E_CHROMIUM, else the first chromium on PATH. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.E2E_CHROMIUM) return process.env.E2E_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -133,4 +133,19 @@ export async function openApp(
     }
   });
   return watched;
+}
+
+/** Runs one flow in a fresh browser context and fails it on anything `assertClean` reports. */
+export async function withApp(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0],
+  run: (app: WatchedPage) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(browser, options);
+  try {
+    await run(app);
+    app.assertClean();
+  } finally {
+    await app.context.close();
+  }
 }

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, tabTo } from '../support/app';
-import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
+import { APP_URL, launch, withApp } from '../support/browser';
 
 let browser: Browser;
 before(async () => {
@@ -11,18 +11,8 @@ before(async () => {
 });
 after(() => browser.close());
 
-async function withApp(run: (app: WatchedPage) => Promise<void>) {
-  const app = await openApp(browser);
-  try {
-    await run(app);
-    app.assertClean();
-  } finally {
-    await app.context.close();
-  }
-}
-
 test('a fresh start shows the splash, then the login screen', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     const opened = Date.now();
     await openLogin(page);
     console.log(`benchmark: page open to login screen ${Date.now() - opened} ms`);
@@ -31,7 +21,7 @@ test('a fresh start shows the splash, then the login screen', () =>
   }));
 
 test('empty inputs and a wrong password show their snack bars', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('ID and Password cannot be empty').waitFor();
@@ -44,7 +34,7 @@ test('empty inputs and a wrong password show their snack bars', () =>
   }));
 
 test('the demo employee logs in and sees the greeting, the name and the menu', () =>
-  withApp(async (app) => {
+  withApp(browser, {}, async (app) => {
     const { page } = app;
     await openLogin(page);
     await page.getByPlaceholder('ID', { exact: true }).fill(ANDI.id);
@@ -64,7 +54,7 @@ test('the demo employee logs in and sees the greeting, the name and the menu', (
   }));
 
 test('the keyboard alone logs in and opens a menu entry, the focus always in sight', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await tabTo(page, 'ID');
     await page.keyboard.type(ANDI.id);
@@ -80,7 +70,7 @@ test('the keyboard alone logs in and opens a menu entry, the focus always in sig
   }));
 
 test('the Profile tab shows the employee; logout returns to login, also after a reload', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, ANDI);
     await page.getByText('Profile', { exact: true }).last().click();
@@ -95,7 +85,7 @@ test('the Profile tab shows the employee; logout returns to login, also after a 
   }));
 
 test('a reload while logged in goes straight to the home screen', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, ANDI);
     await page.reload();
@@ -104,7 +94,7 @@ test('a reload while logged in goes straight to the home screen', () =>
   }));
 
 test('going offline shows the "OFFLINE" bar, and coming back removes it', () =>
-  withApp(async ({ page, context }) => {
+  withApp(browser, {}, async ({ page, context }) => {
     await openLogin(page);
     await context.setOffline(true);
     await page.getByText('OFFLINE', { exact: true }).waitFor();

@@ -3,32 +3,15 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
-import { ANDI, logIn, openLogin, SARI, visible } from '../support/app';
-import { launch, openApp, type WatchedPage } from '../support/browser';
+import { ANDI, logIn, openLogin, SARI, visible, OFFICE, OFFICE_QR } from '../support/app';
+import { launch, withApp } from '../support/browser';
 import { writeQrVideo } from '../support/qrVideo';
-
-const OFFICE = { latitude: -6.2088, longitude: 106.8456 };
-const OFFICE_QR = '-6.2088;106.8456;Kantor Pusat, Jl. Jend. Sudirman Kav. 1';
 
 let browser: Browser;
 before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function withApp(
-  on: Browser,
-  options: Parameters<Browser['newContext']>[0],
-  run: (app: WatchedPage) => Promise<void>,
-) {
-  const app = await openApp(on, options);
-  try {
-    await run(app);
-    app.assertClean();
-  } finally {
-    await app.context.close();
-  }
-}
 
 async function swipeToCheckIn(page: Page) {
   const label = page.getByText('Swipe Right to Check-In', { exact: true });

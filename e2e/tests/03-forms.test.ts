@@ -4,23 +4,13 @@ import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, visible } from '../support/app';
-import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
+import { APP_URL, launch, withApp } from '../support/browser';
 
 let browser: Browser;
 before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function withApp(run: (app: WatchedPage) => Promise<void>) {
-  const app = await openApp(browser);
-  try {
-    await run(app);
-    app.assertClean();
-  } finally {
-    await app.context.close();
-  }
-}
 
 /** A day `offset` days from today, as the forms send it. */
 function day(offset: number): string {
@@ -92,7 +82,7 @@ async function andisRequests(): Promise<{
 }
 
 test('Andi files a leave request and sees the server accept it', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openForm(page, 'Form Cuti');
     await pickDay(page, 'From:', day(7));
     await pickDay(page, 'To:', day(8));
@@ -107,7 +97,7 @@ test('Andi files a leave request and sees the server accept it', () =>
   }));
 
 test('a reversed range shows the server refusal and keeps the form', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openForm(page, 'Form Cuti');
     await pickDay(page, 'From:', day(12));
     await pickDay(page, 'To:', day(11));
@@ -128,7 +118,7 @@ test('a reversed range shows the server refusal and keeps the form', () =>
   }));
 
 test('Andi asks for permission for "Sebab Lain"', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openForm(page, 'Form Izin');
     await pickDay(page, 'From:', day(14));
     await pickDay(page, 'To:', day(14));
@@ -148,7 +138,7 @@ test('Andi asks for permission for "Sebab Lain"', () =>
   }));
 
 test('Andi reports sick leave with a PNG of the note, which the server keeps byte for byte', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     const grey = { r: 180, g: 180, b: 180 };
     const note = await sharp({ create: { width: 8, height: 8, channels: 3, background: grey } })
       .png()

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, visible } from '../support/app';
-import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
+import { APP_URL, launch, withApp } from '../support/browser';
 
 const BUDI = { id: 'EMP003', password: 'budi123', name: 'Budi Santoso' };
 const RINA = { id: 'EMP004', password: 'rina123', name: 'Rina Kusuma' };
@@ -22,16 +22,6 @@ before(async () => {
   await fileAndisRequests();
 });
 after(() => browser.close());
-
-async function withApp(run: (app: WatchedPage) => Promise<void>) {
-  const app = await openApp(browser);
-  try {
-    await run(app);
-    app.assertClean();
-  } finally {
-    await app.context.close();
-  }
-}
 
 function day(fromToday: number): string {
   const d = new Date();
@@ -98,7 +88,7 @@ async function expectDecided(page: Page, message: string) {
 }
 
 test('Budi sees Andi’s requests with name and reason, approves one and rejects the other with a note', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, BUDI);
     await openActionRequired(page);
@@ -125,7 +115,7 @@ test('Budi sees Andi’s requests with name and reason, approves one and rejects
   }));
 
 test('Rina, the HRD officer, sees the approved request next and approves it', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, RINA);
     await openActionRequired(page);
@@ -138,7 +128,7 @@ test('Rina, the HRD officer, sees the approved request next and approves it', ()
   }));
 
 test('Andi’s inbox shows both states in colour, the notifications, and the approval trail', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, ANDI);
     await page.getByRole('button', { name: 'Notifications' }).click();

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer } from '../../server/src/server';
 import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, visible } from '../support/app';
-import { APP_URL, launch, openApp, type WatchedPage } from '../support/browser';
+import { APP_URL, launch, withApp } from '../support/browser';
 
 const DEWI = { id: 'EMP006', password: 'dewi123', name: 'Dewi Lestari' };
 const COMPANY = 'PT Teska Solusi Indonesia';
@@ -20,16 +20,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function withApp(run: (app: WatchedPage) => Promise<void>) {
-  const app = await openApp(browser);
-  try {
-    await run(app);
-    app.assertClean();
-  } finally {
-    await app.context.close();
-  }
-}
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -46,7 +36,7 @@ const row = (page: Page, start: string | RegExp) =>
 const confetti = (page: Page) => page.locator('[data-testid="confetti"]');
 
 test('the home screen shows both tiles and the news; a card opens its article or its link', () =>
-  withApp(async ({ page, context }) => {
+  withApp(browser, {}, async ({ page, context }) => {
     await context.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Portal</title>' }),
     );
@@ -112,7 +102,7 @@ async function withPopupServer(context: BrowserContext, run: (url: string) => Pr
 }
 
 test('with the popup setting on, the popup shows over the home screen and closes', () =>
-  withApp(({ page, context }) =>
+  withApp(browser, {}, ({ page, context }) =>
     withPopupServer(context, async (server) => {
       // The home screen takes the popup only from a reply that also names an open check-in.
       const form = new FormData();
@@ -140,7 +130,7 @@ test('with the popup setting on, the popup shows over the home screen and closes
   ));
 
 test('Dewi, whose birthday is today, gets the confetti once and not again on returning Home', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, DEWI);
     await confetti(page).waitFor({ state: 'attached', timeout: 20_000 });
@@ -164,7 +154,7 @@ async function inboxOf(user: { id: string; password: string }) {
 }
 
 test('"Birthday Reminder" lists Dewi; Andi sends her a wish that reaches her inbox', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     const wish = `Selamat ulang tahun, Dewi! ${Date.now()}`;
     await openLogin(page);
     await logIn(page, ANDI);
@@ -187,7 +177,7 @@ test('"Birthday Reminder" lists Dewi; Andi sends her a wish that reaches her inb
   }));
 
 test('"New Comers" opens a welcome letter with the name and the company', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, ANDI);
     await button(page, 'New Comers').click();
@@ -200,7 +190,7 @@ test('"New Comers" opens a welcome letter with the name and the company', () =>
   }));
 
 test('"Top up & Tagihan" shows the categories three to a row and the products of one', () =>
-  withApp(async ({ page }) => {
+  withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, ANDI);
     await button(page, 'Top up & Tagihan').click();

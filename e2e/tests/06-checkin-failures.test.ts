@@ -2,15 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { logIn, openLogin, visible } from '../support/app';
-import { launch, openApp, type WatchedPage } from '../support/browser';
+import { expectAccessible } from '../support/accessibility';
+import { logIn, openLogin, visible, OFFICE, OFFICE_QR } from '../support/app';
+import { launch, withApp } from '../support/browser';
 import { writeQrVideo } from '../support/qrVideo';
 
 // Employees that no other flow checks in, so each day's first check-in is theirs.
 const FAJAR = { id: 'EMP007', password: 'fajar123', name: 'Fajar Nugroho' };
 const RIZKY = { id: 'EMP009', password: 'rizky123', name: 'Rizky Ramadhan' };
-const OFFICE = { latitude: -6.2088, longitude: 106.8456 };
-const OFFICE_QR = '-6.2088;106.8456;Kantor Pusat, Jl. Jend. Sudirman Kav. 1';
 const NOT_SENT = 'The check-in could not be sent. Check your connection and try again.';
 
 let browser: Browser;
@@ -18,20 +17,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function withApp(
-  on: Browser,
-  options: Parameters<Browser['newContext']>[0],
-  run: (app: WatchedPage) => Promise<void>,
-) {
-  const app = await openApp(on, options);
-  try {
-    await run(app);
-    app.assertClean();
-  } finally {
-    await app.context.close();
-  }
-}
 
 async function thumbX(page: Page) {
   const box = await page.getByTestId('slide-thumb').boundingBox();
@@ -74,6 +59,7 @@ test('a slide made offline says so and puts the thumb back; online again, a slid
       await context.setOffline(true);
       await swipe(page);
       await visible(page, NOT_SENT).waitFor({ timeout: 20_000 });
+      await expectAccessible(page, 'check-in failure dialog');
       await page.waitForFunction(
         (x) => {
           const thumb = document.querySelector('[data-testid="slide-thumb"]');
@@ -108,6 +94,7 @@ test('a code scanned while the check-in cannot reach the server says so; closed,
       await visible(page, 'Check In').click();
       await page.getByText('Scan QR Code', { exact: true }).waitFor();
       await visible(page, NOT_SENT).waitFor({ timeout: 30_000 });
+      await expectAccessible(page, 'QR check-in failure dialog');
 
       await page.unroute('**/api/location/checkin');
       await closeDialog(page);

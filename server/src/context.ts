@@ -31,7 +31,7 @@ export interface Deps {
  * Links in replies are absolute, on the server's public address: never on the Host header, which
  * is the client's to write, so it cannot send an approver's document link elsewhere.
  */
-export function absoluteUrl(_c: Context, settings: Settings, path: string): string {
+export function absoluteUrl(settings: Settings, path: string): string {
   if (/^https?:\/\//i.test(path)) return path;
   if (!settings.publicUrl) throw new Error('the public URL of the server is not set');
   return settings.publicUrl + path;

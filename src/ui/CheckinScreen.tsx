@@ -138,7 +138,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
           />
-          <MaterialIcons name="location-on" size={48} color="#1E88E5" />
+          <MaterialIcons name="location-on" size={48} color="#1E88E5" aria-hidden />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -146,18 +146,18 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={26} color="#111827" />
+          <MaterialIcons name="arrow-back" size={26} color="#111827" aria-hidden />
         </Pressable>
         <View style={[styles.sheet, { top: height * 0.58, height: height * 0.3 }]}>
           <View style={styles.row}>
-            <MaterialIcons name="location-on" size={28} color="#0097EA" />
+            <MaterialIcons name="location-on" size={28} color="#0097EA" aria-hidden />
             <View style={styles.texts}>
               <AppText style={styles.title}>{addressText ?? 'reach the location..'}</AppText>
               <AppText style={styles.subtitle}>{placeText}</AppText>
             </View>
           </View>
           <View style={styles.row}>
-            <MaterialIcons name="access-time" size={28} color="#0097EA" />
+            <MaterialIcons name="access-time" size={28} color="#0097EA" aria-hidden />
             <View style={styles.texts}>
               <AppText style={styles.title}>{clockText(openedAt, false)}</AppText>
               <AppText style={styles.subtitle}>Ckeckin Time</AppText>

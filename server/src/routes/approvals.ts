@@ -30,7 +30,7 @@ export function registerApprovals(app: Hono<AppEnv>, deps: Deps) {
         from: longDate(r.date_from),
         to: longDate(r.date_to),
         reason: r.reason,
-        files: r.document ? absoluteUrl(c, settings, documentPath(r)) : '',
+        files: r.document ? absoluteUrl(settings, documentPath(r)) : '',
         fullname: r.fullname,
       })),
     }),

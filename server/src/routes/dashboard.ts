@@ -20,7 +20,7 @@ export function registerDashboard(app: Hono<AppEnv>, deps: Deps) {
     return c.json({
       status: true,
       message: {
-        ProfilePic: absoluteUrl(c, settings, avatarPath(me)),
+        ProfilePic: absoluteUrl(settings, avatarPath(me)),
         Fullname: me.fullname,
         NIK: me.nik,
         Jobtitle: me.jobtitle,
@@ -42,7 +42,7 @@ export function registerDashboard(app: Hono<AppEnv>, deps: Deps) {
   app.get('/api/dashboard', (c) => {
     const me = c.get('me');
     const now = clock();
-    const url = (path: string) => absoluteUrl(c, settings, path);
+    const url = (path: string) => absoluteUrl(settings, path);
     const open = checkins.latestOpen(me.id);
     const todayBday = employees.birthdaysOn(now).map((e) => {
       const [, month, day] = presentedBirthdate(e, now).split('-').map(Number) as [

@@ -33,7 +33,7 @@ export function registerForms(app: Hono<AppEnv>, deps: Deps) {
       status: true,
       message: categories.all().map((r) => ({
         menuText: r.menu_text,
-        picture: absoluteUrl(c, settings, `/images/${r.icon}.png`),
+        picture: absoluteUrl(settings, `/images/${r.icon}.png`),
         callback: r.callback,
       })),
     }),
@@ -45,7 +45,7 @@ export function registerForms(app: Hono<AppEnv>, deps: Deps) {
       status: true,
       dataEmployee: {
         EmployeeID: me.nik,
-        ProfilePic: absoluteUrl(c, settings, avatarPath(me)),
+        ProfilePic: absoluteUrl(settings, avatarPath(me)),
         Fullname: me.fullname,
         Company: me.company,
       },

@@ -22,7 +22,7 @@ export function registerInbox(app: Hono<AppEnv>, deps: Deps) {
         createdate: dateTime(new Date(n.created_at)),
         fromName: n.sender_name ?? 'HR System',
       })),
-      images: absoluteUrl(c, settings, '/assets/notification.png'),
+      images: absoluteUrl(settings, '/assets/notification.png'),
     });
   });
 }

@@ -24,7 +24,7 @@ export function registerNews(app: Hono<AppEnv>, { db, settings }: Deps) {
       message: list.all().map((n) => ({
         id: String(n.id),
         title: n.title,
-        thumb: absoluteUrl(c, settings, newsThumbPath(n.id)),
+        thumb: absoluteUrl(settings, newsThumbPath(n.id)),
         content: n.teaser,
         // null marks an article read inside the app; a link opens outside it.
         callback: n.link,
@@ -44,7 +44,7 @@ export function registerNews(app: Hono<AppEnv>, { db, settings }: Deps) {
       message: {
         id: String(n.id),
         title: n.title,
-        thumb: absoluteUrl(c, settings, newsThumbPath(n.id)),
+        thumb: absoluteUrl(settings, newsThumbPath(n.id)),
         content: n.content,
         date: longDate(n.published_on),
       },

@@ -19,7 +19,7 @@ export function registerShop(app: Hono<AppEnv>, { db, settings }: Deps) {
       message: categories.all().map((k) => ({
         id: String(k.id),
         kategori: k.name,
-        picture: absoluteUrl(c, settings, `/images/${k.icon}.png`),
+        picture: absoluteUrl(settings, `/images/${k.icon}.png`),
       })),
     }),
   );
