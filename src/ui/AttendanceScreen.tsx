@@ -3,16 +3,12 @@ import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { AttendanceApi } from '../api/AttendanceApi';
 import type { AttendanceModel, Message } from '../model/AttendanceModel';
@@ -21,6 +17,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { DatePicker, type DatePickerRequest } from '../platform/datePicker';
 import { text } from '../text';
 import { AppText } from './common/AppText';
+import { useBackToTop } from './common/useBackToTop';
 import { useFuture } from './common/useFuture';
 
 /** Never sent: the range is set to the current month before the first request. */
@@ -88,10 +85,12 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
   const pickedTo = useRef<Date | undefined>(undefined);
   const [attendanceFuture, setAttendanceFuture] = useState<Promise<AttendanceModel> | null>(null);
   const attendance = useFuture(attendanceFuture);
-  const scrollController = useRef<FlatList<Message>>(null);
-  const scrollOffset = useRef(0);
-  const scrollBack = useRef<Animated.Value | null>(null);
-  const [showScrollTop, setShowScrollTop] = useState(false);
+  const {
+    listRef: scrollController,
+    shown: showScrollTop,
+    onScroll,
+    scrollToTop,
+  } = useBackToTop<Message>();
   const [picking, setPicking] = useState<{ end: 'from' | 'to'; request: DatePickerRequest } | null>(
     null,
   );
@@ -116,7 +115,6 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
     // The first load replaces the placeholder range, once, when the screen opens.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     getData(from, to);
-    return () => scrollBack.current?.stopAnimation();
     // Loads once when the screen opens; later loads follow a picked date.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -133,26 +131,6 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
       setTo(day(date));
       getData(from, day(date));
     }
-  }
-
-  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
-    setShowScrollTop(scrollOffset.current > 10);
-  }
-
-  function scrollToTop() {
-    scrollBack.current?.stopAnimation();
-    const offset = new Animated.Value(scrollOffset.current);
-    scrollBack.current = offset;
-    offset.addListener(({ value }) =>
-      scrollController.current?.scrollToOffset({ offset: value, animated: false }),
-    );
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: 500,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: false,
-    }).start(() => offset.removeAllListeners());
   }
 
   const rows = attendance.data ? (attendance.data.message ?? []) : null;

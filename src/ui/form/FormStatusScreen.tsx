@@ -1,26 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   FlatList,
   Pressable,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { createHttpClient } from '../../api/http';
 import { NotificationStatusApi } from '../../api/NotificationStatusApi';
-import type { ModelStatusNotification } from '../../model/ModelStatusNotification';
+import type { ModelStatusNotification, Notification } from '../../model/ModelStatusNotification';
 import { MyBehaviour } from '../../MyBehaviour';
 import { pushRoute } from '../../navigation/navigationRef';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
+import { useBackToTop } from '../common/useBackToTop';
 import { pendingResult, useFuture } from '../common/useFuture';
 import { useMounted } from '../common/useMounted';
 import { InboxEmptyState } from './InboxEmptyState';
@@ -46,10 +43,12 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
   const [hasRequests, setHasRequests] = useState(false);
   const [hasNotifications, setHasNotifications] = useState(false);
   const [selectedTab, setSelectedTab] = useState(0);
-  const scrollController = useRef<FlatList>(null);
-  const scrollOffset = useRef(0);
-  const scrollBack = useRef<Animated.Value | null>(null);
-  const [showUpButton, setShowUpButton] = useState(false);
+  const {
+    listRef: scrollController,
+    shown: showUpButton,
+    onScroll,
+    scrollToTop,
+  } = useBackToTop<Notification>();
 
   /** The first reply sets the two flags; the tabs show a second one, requested right after it. */
   async function getData() {
@@ -74,30 +73,9 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
     // The flags and the second request follow the first reply, never this render.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     load();
-    return () => scrollBack.current?.stopAnimation();
     // Loads once when the screen opens; pull-to-refresh loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    scrollOffset.current = event.nativeEvent.contentOffset.y;
-    setShowUpButton(scrollOffset.current > 10);
-  }
-
-  function scrollToTop() {
-    scrollBack.current?.stopAnimation();
-    const offset = new Animated.Value(scrollOffset.current);
-    scrollBack.current = offset;
-    offset.addListener(({ value }) =>
-      scrollController.current?.scrollToOffset({ offset: value, animated: false }),
-    );
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: 500,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: false,
-    }).start(() => offset.removeAllListeners());
-  }
 
   const refresh = <RefreshControl refreshing={false} onRefresh={load} colors={[BLUE]} />;
 
