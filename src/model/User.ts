@@ -7,8 +7,11 @@ export class User {
 
   static fromJson(json: JsonObject): User {
     const u = new User();
-    u.message = readString(json, 'message');
     u.status = readBool(json, 'status');
+    // A success whose message is no text carries no session token: no login, not a broken reply.
+    const message = json['message'];
+    const noToken = u.status === true && message !== null && typeof message !== 'string';
+    u.message = noToken ? undefined : readString(json, 'message');
     readString(json, 'Email'); // type-checked, not kept
     readString(json, 'Password'); // type-checked, not kept
     return u;

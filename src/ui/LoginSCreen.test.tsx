@@ -61,6 +61,8 @@ describe('a login that does not succeed keeps the inputs and stores nothing', ()
     ['refused without a message', { body: { status: false } }, 'null'],
     ['accepted without a token', { body: { status: true } }, NOT_LOGGED_IN],
     ['accepted with a null token', { body: { status: true, message: null } }, NOT_LOGGED_IN],
+    ['accepted with a number for a token', { body: { status: true, message: 42 } }, NOT_LOGGED_IN],
+    ['accepted with an object for a token', { body: { status: true, message: {} } }, NOT_LOGGED_IN],
     [
       'answered with another status',
       { status: 500, body: '<html>Internal Server Error</html>' },
