@@ -59,3 +59,10 @@ const nodeNetwork = (globalThis as unknown as { __nodeNetwork: Record<string, un
 for (const [name, value] of Object.entries(nodeNetwork)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
+
+// The development error overlay that React Native mounts with a modal is no part of the app, and
+// its own mount timer would update it outside any act.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
