@@ -7,6 +7,7 @@ import {
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
+import { errorText } from '../errorText';
 
 /** The parts of a push message the app reads. */
 export type PushMessage = {
@@ -22,9 +23,7 @@ export type PushMessage = {
  */
 
 function failed(what: string, error: unknown) {
-  console.log(
-    `push messaging: ${what} failed: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  console.log(`push messaging: ${what} failed: ${errorText(error)}`);
 }
 
 async function attempt<T>(what: string, call: () => T | Promise<T>, otherwise: T): Promise<T> {

@@ -22,6 +22,7 @@ import { AppText } from './common/AppText';
 import { pendingResult, useFuture } from './common/useFuture';
 import { useMounted } from './common/useMounted';
 import { useReturnToShell } from './form/useReturnToShell';
+import { errorText } from '../errorText';
 
 const RETURN_MS = 2000;
 
@@ -29,10 +30,6 @@ export const DECISION_NOT_SENT =
   'The decision could not be sent. Check your connection and try again.';
 export const DECISION_UNREADABLE =
   "The server's answer could not be read. Pull the list down to see whether the request was decided.";
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function RequestCard({
   request,
@@ -105,7 +102,7 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
 
   function getData() {
     const load = pendingResult(new ActionRequiredApi().getActionRequired(token));
-    load.catch((error: unknown) => console.log(`action required failed: ${describe(error)}`));
+    load.catch((error: unknown) => console.log(`action required failed: ${errorText(error)}`));
     setRequestsFuture(load);
   }
 
@@ -138,7 +135,7 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
         pushRoute('FormResultDialog', { success: false, message: text(reply.message) });
       }
     } catch (error) {
-      console.log(`decision failed: ${describe(error)}`);
+      console.log(`decision failed: ${errorText(error)}`);
       if (!mounted.current) return;
       const message = error instanceof DecodeError ? DECISION_UNREADABLE : DECISION_NOT_SENT;
       pushRoute('FormResultDialog', { success: false, message });

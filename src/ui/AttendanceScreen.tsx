@@ -19,6 +19,7 @@ import { text } from '../text';
 import { AppText } from './common/AppText';
 import { useBackToTop } from './common/useBackToTop';
 import { useFuture } from './common/useFuture';
+import { errorText } from '../errorText';
 
 /** Never sent: the range is set to the current month before the first request. */
 const THIS_MONTH = 'This Month';
@@ -105,9 +106,7 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
       setTo(rangeTo);
     }
     const load = new AttendanceApi().getAttendance(token, rangeFrom, rangeTo);
-    load.catch((error: unknown) =>
-      console.log(`attendance failed: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    load.catch((error: unknown) => console.log(`attendance failed: ${errorText(error)}`));
     setAttendanceFuture(load);
   }
 

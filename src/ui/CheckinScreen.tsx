@@ -23,14 +23,11 @@ import { AppText } from './common/AppText';
 import { OfflineMode } from './common/OfflineMode';
 import { useSnackBar } from './common/SnackBar';
 import { useMounted } from './common/useMounted';
+import { errorText } from '../errorText';
 
 const REFRESH_TICKS = 2;
 const CHECKIN_RETURN_MS = 4000;
 const NO_ADDRESS_YET = 'Your address is still being found. Slide again in a moment.';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Check-in by the phone's position, offered only where the server allows it. */
 export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'>) {
@@ -51,7 +48,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
   async function _getGeoLocationPosition(): Promise<Position> {
     if (!(await serviceEnabled())) {
       await openLocationSettings().catch((error: unknown) =>
-        console.log(`opening the location settings failed: ${messageOf(error)}`),
+        console.log(`opening the location settings failed: ${errorText(error)}`),
       );
       throw new Error('Location services are disabled.');
     }
@@ -76,7 +73,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
         setAddressText(`${text(place.street)}, ${text(place.subLocality)}`);
         setPlaceText(text(place.thoroughfare));
       })
-      .catch((error: unknown) => console.log(`reverse geocoding failed: ${messageOf(error)}`));
+      .catch((error: unknown) => console.log(`reverse geocoding failed: ${errorText(error)}`));
   }
 
   async function _getLocation() {
@@ -92,7 +89,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
       // A reply without a boolean status does not allow a check-in.
       if (mounted.current) setCheckinAllowed(verdict.status === true);
     } catch (error) {
-      console.log(messageOf(error));
+      console.log(errorText(error));
     }
   }
 

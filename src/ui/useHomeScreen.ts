@@ -16,6 +16,7 @@ import { useAppVersion } from './common/useAppVersion';
 import { useMounted } from './common/useMounted';
 import { CONFETTI_KEY } from './CheckSession';
 import { launchLink } from './home/launchLink';
+import { errorText } from '../errorText';
 
 /** The `lastID` that means no check-in is known: the card offers "Check In" while it holds. */
 export const NOT_CHECKED_IN = 'sample';
@@ -244,9 +245,7 @@ export function useHomeScreen() {
         pushRoute('NewsDetailScreen', { token, id: text(item.id) });
         return;
       }
-      launchLink(callback).catch((error: unknown) =>
-        console.log(error instanceof Error ? error.message : String(error)),
-      );
+      launchLink(callback).catch((error: unknown) => console.log(errorText(error)));
     },
     refresh() {
       replaceTop('Navigasi', { animated: false });

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { text } from '../../text';
 import { useMounted } from '../common/useMounted';
 import { clockText } from './clockText';
+import { errorText } from '../../errorText';
 
 export const CHECKIN_NOT_SENT =
   'The check-in could not be sent. Check your connection and try again.';
@@ -56,7 +57,7 @@ export function useCheckinProcess(token: string, openedAt: Date, returnMs: numbe
       const reply = await new CheckinApi().checkin(latitudeText, longitudeText, addressText, token);
       return { reply };
     } catch (error) {
-      console.log(`check-in failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`check-in failed: ${errorText(error)}`);
       return { failure: error instanceof DecodeError ? CHECKIN_NOT_READ : CHECKIN_NOT_SENT };
     }
   }

@@ -9,6 +9,7 @@ import { AppText } from '../common/AppText';
 import { pendingResult, useFuture } from '../common/useFuture';
 import { PlaceholderStep } from './PlaceholderStep';
 import { TrackingRow } from './TrackingRow';
+import { errorText } from '../../errorText';
 
 function Loading({ label }: { label: string }) {
   return (
@@ -55,11 +56,7 @@ export function DetailNotificationScreen({ route }: ScreenProps<'DetailNotificat
 
   function getData() {
     const load = pendingResult(new DetailNotificationApi().getDetailNotif(id, token));
-    load.catch((error: unknown) =>
-      console.log(
-        `request detail failed: ${error instanceof Error ? error.message : String(error)}`,
-      ),
-    );
+    load.catch((error: unknown) => console.log(`request detail failed: ${errorText(error)}`));
     setDetailFuture(load);
   }
 

@@ -19,13 +19,12 @@ import { formStyles, RED } from './formStyles';
 import { ReasonField } from './ReasonField';
 import { sendFailureText } from './sendFailureText';
 import { useReturnToShell } from './useReturnToShell';
+import { errorText } from '../../errorText';
 
 const EXTENSIONS = ['jpg', 'pdf', 'png'];
 const RETURN_MS = 3000;
 const CAMERA_REFUSED =
   "The camera is needed to photograph the doctor's note. Allow camera access and try again.";
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The sick-leave request: the days, the reason and the doctor's note as a photo or a file. */
 export function FormSakitScreen({ route }: ScreenProps<'FormSakitScreen'>) {

@@ -23,13 +23,10 @@ import { useMounted } from '../common/useMounted';
 import { InboxEmptyState } from './InboxEmptyState';
 import { NotificationRow } from './NotificationRow';
 import { RequestStatusCard } from './RequestStatusCard';
+import { errorText } from '../../errorText';
 
 const BLUE = '#0097EA';
 const TABS = ['Information', 'Need For Approval'] as const;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const Divider = () => <View style={styles.divider} />;
 
@@ -57,7 +54,7 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
     const second = pendingResult(
       new NotificationStatusApi().notifStatus(createHttpClient(), token),
     );
-    second.catch((error: unknown) => console.log(`inbox failed: ${describe(error)}`));
+    second.catch((error: unknown) => console.log(`inbox failed: ${errorText(error)}`));
     setInboxFuture(second);
     if (first.message === undefined) return;
     setHasRequests(first.message.length > 0);
@@ -66,7 +63,7 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
   }
 
   function load() {
-    getData().catch((error: unknown) => console.log(`inbox failed: ${describe(error)}`));
+    getData().catch((error: unknown) => console.log(`inbox failed: ${errorText(error)}`));
   }
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import { ReasonField } from './ReasonField';
 import { sendFailureText } from './sendFailureText';
 import { TypeDropdown } from './TypeDropdown';
 import { useReturnToShell } from './useReturnToShell';
+import { errorText } from '../../errorText';
 
 /** What a leave or permission form is filled from. */
 export type OptionFormData = {
@@ -127,7 +128,7 @@ export function OptionRequestForm({
         failed(text(reply.message));
       }
     } catch (error) {
-      console.log(`${kind.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`${kind.name} failed: ${errorText(error)}`);
       if (mounted.current) failed(sendFailureText(error));
     } finally {
       // A filed request stays filed: the form is about to be left, and sends nothing more.
