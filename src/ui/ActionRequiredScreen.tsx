@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -23,6 +22,7 @@ import { pendingResult, useFuture } from './common/useFuture';
 import { useMounted } from './common/useMounted';
 import { useReturnToShell } from './form/useReturnToShell';
 import { errorText } from '../errorText';
+import { LoadingSpinner } from './common/LoadingSpinner';
 
 const RETURN_MS = 2000;
 
@@ -159,14 +159,7 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
   const cards = requests.data?.message;
   const empty =
     requests.state === 'waiting' && !requests.data ? (
-      <View
-        style={styles.loading}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <ActivityIndicator color="#0097EA" size="large" />
-      </View>
+      <LoadingSpinner style={styles.loading} />
     ) : requests.state === 'failed' || (requests.state === 'done' && !cards) ? (
       <EmptyState />
     ) : null;

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   ScrollView,
@@ -20,6 +19,7 @@ import { AppText } from './common/AppText';
 import { useBackToTop } from './common/useBackToTop';
 import { useFuture } from './common/useFuture';
 import { errorText } from '../errorText';
+import { LoadingSpinner } from './common/LoadingSpinner';
 
 /** Never sent: the range is set to the current month before the first request. */
 const THIS_MONTH = 'This Month';
@@ -173,14 +173,7 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
               scrollEventThrottle={16}
             />
           ) : (
-            <View
-              style={styles.loading}
-              accessible
-              accessibilityRole="progressbar"
-              accessibilityLabel="Loading"
-            >
-              <ActivityIndicator color="#0097EA" size="large" />
-            </View>
+            <LoadingSpinner style={styles.loading} />
           )}
         </View>
       </ScrollView>

@@ -1,28 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DetailNotificationApi } from '../../api/DetailNotificationApi';
 import type { Data, ModelDetailNotification } from '../../model/ModelDetailNotification';
 import { MyBehaviour } from '../../MyBehaviour';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
+import { LoadingSpinner } from '../common/LoadingSpinner';
 import { pendingResult, useFuture } from '../common/useFuture';
 import { PlaceholderStep } from './PlaceholderStep';
 import { TrackingRow } from './TrackingRow';
 import { errorText } from '../../errorText';
-
-function Loading({ label }: { label: string }) {
-  return (
-    <View
-      style={styles.loading}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-    >
-      <ActivityIndicator color="#0097EA" size="large" />
-    </View>
-  );
-}
 
 function DataBlock({ data }: { data: Data }) {
   return (
@@ -79,7 +67,7 @@ export function DetailNotificationScreen({ route }: ScreenProps<'DetailNotificat
             ))}
           </ScrollView>
         ) : (
-          <Loading label="Loading request" />
+          <LoadingSpinner style={styles.loading} label="Loading request" />
         )}
       </View>
       <View style={[styles.lower, { height: height * 0.51 }]}>
@@ -92,7 +80,7 @@ export function DetailNotificationScreen({ route }: ScreenProps<'DetailNotificat
             ))}
           </ScrollView>
         ) : (
-          <Loading label="Loading trail" />
+          <LoadingSpinner style={styles.loading} label="Loading trail" />
         )}
       </View>
     </ScrollView>

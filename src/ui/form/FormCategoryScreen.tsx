@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CategoryFormApi } from '../../api/CategoryFormApi';
 import type { Message } from '../../model/CategoryModelForm';
 import { MyBehaviour } from '../../MyBehaviour';
@@ -10,6 +10,7 @@ import { text } from '../../text';
 import { AppText } from '../common/AppText';
 import { NetworkImage } from '../common/NetworkImage';
 import { pendingResult, useFuture } from '../common/useFuture';
+import { LoadingSpinner } from '../common/LoadingSpinner';
 
 type FormRoute = 'IzinScreen' | 'CutiScreen' | 'FormSakitScreen';
 
@@ -57,16 +58,7 @@ export function FormCategoryScreen({ route }: ScreenProps<'FormCategoryScreen'>)
   }
 
   if (category.state !== 'done') {
-    return (
-      <View
-        style={styles.loading}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <ActivityIndicator color="#0097EA" size="large" />
-      </View>
-    );
+    return <LoadingSpinner style={styles.loading} />;
   }
 
   return (

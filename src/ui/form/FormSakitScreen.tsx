@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { FormIzinApi } from '../../api/FormIzinApi';
 import { OtherFormSakitApi } from '../../api/OtherFormSakitApi';
 import { MyBehaviour } from '../../MyBehaviour';
@@ -20,6 +20,7 @@ import { ReasonField } from './ReasonField';
 import { sendFailureText } from './sendFailureText';
 import { useReturnToShell } from './useReturnToShell';
 import { errorText } from '../../errorText';
+import { LoadingSpinner } from '../common/LoadingSpinner';
 
 const EXTENSIONS = ['jpg', 'pdf', 'png'];
 const RETURN_MS = 3000;
@@ -149,16 +150,7 @@ export function FormSakitScreen({ route }: ScreenProps<'FormSakitScreen'>) {
   }
 
   if (form.state !== 'done') {
-    return (
-      <View
-        style={[formStyles.page, formStyles.loading]}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <ActivityIndicator color="#0097EA" size="large" />
-      </View>
-    );
+    return <LoadingSpinner style={[formStyles.page, formStyles.loading]} />;
   }
 
   const { photoFile, fromCamera, fileLabel } = document;

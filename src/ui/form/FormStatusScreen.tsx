@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -20,12 +19,13 @@ import { AppText } from '../common/AppText';
 import { useBackToTop } from '../common/useBackToTop';
 import { pendingResult, useFuture } from '../common/useFuture';
 import { useMounted } from '../common/useMounted';
+import { BLUE } from './formStyles';
 import { InboxEmptyState } from './InboxEmptyState';
 import { NotificationRow } from './NotificationRow';
 import { RequestStatusCard } from './RequestStatusCard';
 import { errorText } from '../../errorText';
+import { LoadingSpinner } from '../common/LoadingSpinner';
 
-const BLUE = '#0097EA';
 const TABS = ['Information', 'Need For Approval'] as const;
 
 const Divider = () => <View style={styles.divider} />;
@@ -81,16 +81,7 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
     if (!flag) return <InboxEmptyState failed={false} />;
     if (inbox.data) return null;
     if (inbox.state === 'failed') return <InboxEmptyState failed />;
-    return (
-      <View
-        style={styles.loading}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <ActivityIndicator color={BLUE} size="large" />
-      </View>
-    );
+    return <LoadingSpinner style={styles.loading} />;
   }
 
   function information() {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { createHttpClient, type HttpClient } from '../../api/http';
 import type { ModelOtherFormIzin } from '../../model/ModelOtherFormIzin';
 import { MyBehaviour } from '../../MyBehaviour';
@@ -17,6 +17,7 @@ import { sendFailureText } from './sendFailureText';
 import { TypeDropdown } from './TypeDropdown';
 import { useReturnToShell } from './useReturnToShell';
 import { errorText } from '../../errorText';
+import { LoadingSpinner } from '../common/LoadingSpinner';
 
 /** What a leave or permission form is filled from. */
 export type OptionFormData = {
@@ -66,16 +67,7 @@ export function OptionRequestForm({
   const sending = useRef(false);
 
   if (form.state !== 'done') {
-    return (
-      <View
-        style={formStyles.loading}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-      >
-        <ActivityIndicator color="#0097EA" size="large" />
-      </View>
-    );
+    return <LoadingSpinner style={formStyles.loading} />;
   }
 
   const options = (form.data.options ?? []).map(
