@@ -66,6 +66,29 @@ describe('token store', () => {
     ]);
   });
 
+  it('lets a read share the one in progress only while nothing was queued after it', async () => {
+    await store.insert({ token: 'before', tokenfirebase: null });
+    const query = jest.spyOn(
+      (await store.database) as unknown as { getAllAsync: () => Promise<unknown> },
+      'getAllAsync',
+    );
+    const first = readSessionToken();
+    const shared = readSessionToken();
+    const insert = store.insert({ token: 'after', tokenfirebase: null });
+    const afterInsert = readSessionToken();
+    await expect(Promise.all([first, shared, insert, afterInsert])).resolves.toEqual([
+      'before',
+      'before',
+      1,
+      'after',
+    ]);
+    expect(query).toHaveBeenCalledTimes(2);
+    // Once the read has finished, the next one asks the table again.
+    raw().prepare("UPDATE my_table SET token = 'changed elsewhere'").run();
+    expect(await readSessionToken()).toBe('changed elsewhere');
+    query.mockRestore();
+  });
+
   it('keeps working after an operation fails', async () => {
     await expect(
       store.insert({ token: null as unknown as string, tokenfirebase: null }),

@@ -19,6 +19,8 @@ export class DatabaseHelper {
 
   private static _database: Promise<SQLite.SQLiteDatabase> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The token read in progress, while nothing else has been queued after it. */
+  private lastRead: Promise<TokenRow[]> | null = null;
 
   private constructor() {}
 
@@ -53,6 +55,7 @@ export class DatabaseHelper {
   private run<T>(operation: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
     const result = this.queue.then(async () => operation(await this.database));
     this.queue = result.catch(() => undefined);
+    this.lastRead = null;
     return result;
   }
 
@@ -77,8 +80,22 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * A read asked for while another is in progress, with nothing queued after it, shares that read:
+   * nothing can change the table between the two. The session check's read shares the one the app
+   * starts as it loads.
+   */
   queryAllToken(): Promise<TokenRow[]> {
-    return this.run((db) => db.getAllAsync<TokenRow>('SELECT token from my_table WHERE _id = 1'));
+    if (this.lastRead) return this.lastRead;
+    const read = this.run((db) =>
+      db.getAllAsync<TokenRow>('SELECT token from my_table WHERE _id = 1'),
+    );
+    this.lastRead = read;
+    const settled = () => {
+      if (this.lastRead === read) this.lastRead = null;
+    };
+    read.then(settled, settled);
+    return read;
   }
 
   queryRowCount(): Promise<number | null> {

@@ -20,11 +20,24 @@ function startApp(prepare: (sqlite: typeof SQLite) => jest.SpyInstance) {
   return started!;
 }
 
-it('opens the token store as the app loads, before anything asks it for a token', async () => {
-  const { open, earlyOpen, store } = startApp((sqlite) => jest.spyOn(sqlite, 'openDatabaseAsync'));
-  expect(open).toHaveBeenCalledWith('Userdatabase.db');
-  await earlyOpen;
+it('opens the token store and reads the token as the app loads; the session check shares that read', async () => {
+  const queries: string[] = [];
+  const { open, earlyOpen, store } = startApp((sqlite) => {
+    const original = sqlite.openDatabaseAsync;
+    return jest.spyOn(sqlite, 'openDatabaseAsync').mockImplementation(async (...args) => {
+      const db = await original(...args);
+      const getAll = db.getAllAsync.bind(db) as (...args: unknown[]) => Promise<never[]>;
+      jest.spyOn(db, 'getAllAsync').mockImplementation((source: string, ...params: unknown[]) => {
+        queries.push(source);
+        return getAll(source, ...params);
+      });
+      return db;
+    });
+  });
   await expect(store.queryAllToken()).resolves.toEqual([]);
+  await earlyOpen;
+  expect(open).toHaveBeenCalledWith('Userdatabase.db');
+  expect(queries).toEqual(['SELECT token from my_table WHERE _id = 1']);
   expect(open).toHaveBeenCalledTimes(1);
 });
 

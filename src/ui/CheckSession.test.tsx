@@ -117,6 +117,50 @@ describe('the session check leads the way one second after the outcome', () => {
   });
 });
 
+describe("the home screen's first load starts while the second runs", () => {
+  const employee = {
+    status: true,
+    message: { Fullname: 'Andi Pratama', isTerminate: '0' },
+    menu: [],
+    bdayToday: false,
+  };
+  const count = (route: string) => server.current.requestsTo(route).length;
+
+  beforeEach(async () => {
+    await DatabaseHelper.instance.insert({ token: 'tok', tokenfirebase: null });
+    server.current.on('GET /api/dashboard', { body: employee });
+    server.current.on('GET /api/news', { body: { status: true, message: [] } });
+    server.current.on('GET /api/profile', { body: { status: true, message: { NIK: 'E1' } } });
+  });
+
+  it('sends the dashboard and news for the home screen during the wait, and only once', async () => {
+    renderApp({ name: 'CheckSession' });
+    await until(() => count('GET /api/news') === 1, 'the news request during the wait');
+    expect(stackNames()).toEqual(['CheckSession']);
+    expect(count('GET /api/dashboard')).toBe(2);
+    await oneSecondLater();
+    expect(stackNames()).toEqual(['Navigasi']);
+    await until(() => logged('Andi Pratama'), 'the update step');
+    expect(screen.getAllByText('Andi Pratama').length).toBeGreaterThan(0);
+    // The session check's, the home's first (sent early) and the update step's.
+    expect(count('GET /api/dashboard')).toBe(3);
+    expect(count('GET /api/news')).toBe(1);
+    expect(server.current.requestsTo('GET /api/news')[0]?.headers.authorization).toBe('Bearer tok');
+  });
+
+  it('leaves a load started for a main screen that never opened to no later home screen', async () => {
+    renderApp({ name: 'CheckSession' });
+    await until(() => count('GET /api/news') === 1, 'the news request during the wait');
+    await act(async () => navigationRef.dispatch(StackActions.replace('ComingSoon')));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => navigationRef.dispatch(StackActions.replace('Navigasi')));
+    await until(() => logged('Andi Pratama'), 'the update step');
+    expect(count('GET /api/news')).toBe(2);
+  });
+});
+
 describe('push messages while the app runs', () => {
   const android = (title: string) => ({
     notification: { title, body: `${title} body`, android: {} },

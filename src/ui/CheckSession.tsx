@@ -9,6 +9,7 @@ import { getPreferences, type Preferences } from '../platform/preferences';
 import { text } from '../text';
 import { pendingResult, useFuture } from './common/useFuture';
 import { useMounted } from './common/useMounted';
+import { handOverHomeLoad, startHomeLoad } from './homeHeadStart';
 import { registerPushListeners, sessionCheckOnScreen } from './sessionPushListeners';
 
 export const CONFETTI_KEY = 'confettiapi';
@@ -26,12 +27,17 @@ export function CheckSession() {
   function replaceAfterASecond(name: 'LoginSCreen' | 'Navigasi') {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
-      if (mounted.current) replaceTop(name);
+      if (!mounted.current) return;
+      if (name === 'Navigasi') handOverHomeLoad();
+      replaceTop(name);
     }, 1000);
   }
 
   const failedcheck = () => replaceAfterASecond('LoginSCreen');
-  const check = () => replaceAfterASecond('Navigasi');
+  const check = () => {
+    startHomeLoad();
+    replaceAfterASecond('Navigasi');
+  };
   const _delete = () => {
     deleteSession().catch((error: unknown) => console.log(`logout failed: ${String(error)}`));
   };

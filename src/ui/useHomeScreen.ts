@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createHttpClient } from '../api/http';
 import { CheckOutApi } from '../api/CheckOutApi';
-import { NewsApi } from '../api/NewsApi';
 import { ProfileApi } from '../api/ProfileApi';
 import { UserDetailApi } from '../api/UserDetailApi';
 import { deleteSession, readSessionToken } from '../database/session';
@@ -16,6 +15,7 @@ import { useAppVersion } from './common/useAppVersion';
 import { useMounted } from './common/useMounted';
 import { CONFETTI_KEY } from './CheckSession';
 import { launchLink } from './home/launchLink';
+import { startHomeRequests, takeHomeLoad, type HomeLoad } from './homeHeadStart';
 import { errorText } from '../errorText';
 
 /** The `lastID` that means no check-in is known: the card offers "Check In" while it holds. */
@@ -158,14 +158,17 @@ export function useHomeScreen() {
   }
 
   function getData() {
-    return readSessionToken().then(loadWith);
+    const handedOver = takeHomeLoad();
+    if (handedOver) return handedOver.then(loadWith);
+    return readSessionToken().then((stored) =>
+      loadWith(stored === null ? null : startHomeRequests(stored)),
+    );
   }
 
   /** The load once the stored token has been read; without one it ends at once. */
-  async function loadWith(stored: string | null) {
-    if (stored === null || !mounted.current) return;
-    const dashboard = new UserDetailApi().getDetail(stored);
-    const news = new NewsApi().getNews(stored);
+  async function loadWith(load: HomeLoad | null) {
+    if (load === null || !mounted.current) return;
+    const { token: stored, dashboard, news } = load;
     dashboard.catch((error: unknown) => console.log(`dashboard failed: ${String(error)}`));
     news.catch((error: unknown) => console.log(`news failed: ${String(error)}`));
     setToken(stored);
