@@ -66,7 +66,7 @@ const theme = {
 /** The app object; it runs the start-up sequence once, then shows the first screen. */
 export function MyApp() {
   const [ready, setReady] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(DM_SANS_FONTS);
+  const [, fontError] = useFonts(DM_SANS_FONTS);
   useEffect(() => {
     let current = true;
     main().finally(() => current && setReady(true));
@@ -78,7 +78,9 @@ export function MyApp() {
     if (fontError) console.log(`font failed: ${String(fontError)}`);
   }, [fontError]);
 
-  if (!ready || !(fontsLoaded || fontError)) {
+  // The session check shows only its picture for at least a second, time enough for the fonts of
+  // the screens after it, so it does not wait for them.
+  if (!ready) {
     return (
       <View style={styles.splash}>
         <Image

@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { storeAbsent } from './storeAbsent';
 
 export type TokenRow = { token: string };
 
@@ -19,17 +20,25 @@ export class DatabaseHelper {
 
   private static _database: Promise<SQLite.SQLiteDatabase> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Checked before the first open, so it tells whether a file existed before this run. */
+  private readonly absentAtStart = storeAbsent().catch(() => false);
+  private inserted = false;
   /** The token read in progress, while nothing else has been queued after it. */
   private lastRead: Promise<TokenRow[]> | null = null;
 
   private constructor() {}
 
   get database(): Promise<SQLite.SQLiteDatabase> {
-    DatabaseHelper._database ??= this._open().catch((error: unknown) => {
+    DatabaseHelper._database ??= this._openAfterCheck().catch((error: unknown) => {
       DatabaseHelper._database = null;
       throw error;
     });
     return DatabaseHelper._database;
+  }
+
+  private async _openAfterCheck(): Promise<SQLite.SQLiteDatabase> {
+    await this.absentAtStart;
+    return this._open();
   }
 
   private async _open(): Promise<SQLite.SQLiteDatabase> {
@@ -53,7 +62,11 @@ export class DatabaseHelper {
   }
 
   private run<T>(operation: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
-    const result = this.queue.then(async () => operation(await this.database));
+    return this.enqueue(async () => operation(await this.database));
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(job);
     this.queue = result.catch(() => undefined);
     this.lastRead = null;
     return result;
@@ -64,6 +77,7 @@ export class DatabaseHelper {
    * always `_id` 1 and the token read afterwards is this login's.
    */
   insert(row: { token: string; tokenfirebase: string | null }): Promise<number> {
+    this.inserted = true;
     return this.run(async (db) => {
       let id = 0;
       // Safe without an exclusive transaction: the queue lets nothing else run meanwhile.
@@ -83,12 +97,16 @@ export class DatabaseHelper {
   /**
    * A read asked for while another is in progress, with nothing queued after it, shares that read:
    * nothing can change the table between the two. The session check's read shares the one the app
-   * starts as it loads.
+   * starts as it loads. Until the first insert, a store that had no file at the start holds no
+   * row, and the read says so without opening it.
    */
   queryAllToken(): Promise<TokenRow[]> {
     if (this.lastRead) return this.lastRead;
-    const read = this.run((db) =>
-      db.getAllAsync<TokenRow>('SELECT token from my_table WHERE _id = 1'),
+    const nothingStored = this.inserted ? Promise.resolve(false) : this.absentAtStart;
+    const read = this.enqueue(async () =>
+      (await nothingStored)
+        ? []
+        : (await this.database).getAllAsync<TokenRow>('SELECT token from my_table WHERE _id = 1'),
     );
     this.lastRead = read;
     const settled = () => {

@@ -49,3 +49,38 @@ it('leaves a failed early open to the first read, which opens the store again', 
   await expect(store.queryAllToken()).resolves.toEqual([]);
   expect(open).toHaveBeenCalledTimes(2);
 });
+
+describe('a store that had no file when the app started (a browser that never ran the app)', () => {
+  function startWithoutFile(sqliteStarting = false) {
+    jest.doMock('./storeAbsent', () => ({ storeAbsent: () => Promise.resolve(true) }));
+    try {
+      return startApp((sqlite) => {
+        const open = jest.spyOn(sqlite, 'openDatabaseAsync');
+        // SQLite still starting, as its worker does in a browser.
+        return sqliteStarting ? open.mockReturnValue(new Promise(() => {})) : open;
+      });
+    } finally {
+      jest.dontMock('./storeAbsent');
+    }
+  }
+
+  it('reads as empty without waiting for SQLite, which is opened for the login meanwhile', async () => {
+    const { open, store } = startWithoutFile(true);
+    await expect(store.queryAllToken()).resolves.toEqual([]);
+    expect(open).toHaveBeenCalledWith('Userdatabase.db');
+  });
+
+  it('reads the table itself from the first login on, in the order operations were issued', async () => {
+    const { store } = startWithoutFile();
+    const before = store.queryAllToken();
+    const login = store.insert({ token: 'tok', tokenfirebase: null });
+    const after = store.queryAllToken();
+    await expect(Promise.all([before, login, after])).resolves.toEqual([
+      [],
+      1,
+      [{ token: 'tok' }],
+    ]);
+    await store.deleteAll();
+    await expect(store.queryAllToken()).resolves.toEqual([]);
+  });
+});

@@ -20,17 +20,26 @@ export function startHomeRequests(token: string): HomeLoad {
   };
 }
 
-let started: Promise<HomeLoad | null> | null = null;
-let handedOver: Promise<HomeLoad | null> | null = null;
+/** A load on its way, and the load itself once the token has been read. */
+export type StartedLoad = { promise: Promise<HomeLoad | null>; load?: HomeLoad | null };
+
+let started: StartedLoad | null = null;
+let handedOver: StartedLoad | null = null;
 
 /**
  * The session check waits a second before it opens the main screen; the home screen's first load
  * starts as that wait begins, so the home screen finds its replies on the way or already there.
  */
 export function startHomeLoad(): void {
-  started = pendingResult(
-    readSessionToken().then((token) => (token === null ? null : startHomeRequests(token))),
-  );
+  const load: StartedLoad = {
+    promise: pendingResult(
+      readSessionToken().then((token) => {
+        load.load = token === null ? null : startHomeRequests(token);
+        return load.load;
+      }),
+    ),
+  };
+  started = load;
 }
 
 /** Called as the main screen opens: the load started for it goes to its home screen. */
@@ -43,7 +52,7 @@ export function handOverHomeLoad(): void {
  * The load handed over for this home screen, once; null for every other home screen, which
  * starts its own. A load started for a main screen that never opened is never taken.
  */
-export function takeHomeLoad(): Promise<HomeLoad | null> | null {
+export function takeHomeLoad(): StartedLoad | null {
   const taken = handedOver;
   handedOver = null;
   return taken;

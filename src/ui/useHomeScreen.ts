@@ -90,15 +90,22 @@ export function updateStep(reply: ModelUserDetail): UpdateResult {
 /** The state and the operations of the home screen. */
 export function useHomeScreen() {
   const mounted = useMounted();
-  const [token, setToken] = useState('sample token');
+  // A load the session check started for this screen; with its token read, the screen starts
+  // out following its requests.
+  const [handedOver] = useState(takeHomeLoad);
+  const [token, setToken] = useState(handedOver?.load?.token ?? 'sample token');
   const [lastID, setLastID] = useState(NOT_CHECKED_IN);
   const [timeIn, setTimeIn] = useState('sample status');
   const [interval, setIntervalText] = useState('sample status');
   const [checkinCallback, setCheckinCallback] = useState('wfo');
   const [isTerminate, setIsTerminate] = useState('0');
   const [popup, setPopup] = useState<string | null>(null);
-  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
-  const [newsFuture, setNewsFuture] = useState<Promise<NewsModel> | null>(null);
+  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(
+    handedOver?.load?.dashboard ?? null,
+  );
+  const [newsFuture, setNewsFuture] = useState<Promise<NewsModel> | null>(
+    handedOver?.load?.news ?? null,
+  );
   const version = useAppVersion();
   const [_controllerCenter] = useState(() => new ConfettiController(4000));
   const confettiData = useRef<Preferences | null>(null);
@@ -158,8 +165,7 @@ export function useHomeScreen() {
   }
 
   function getData() {
-    const handedOver = takeHomeLoad();
-    if (handedOver) return handedOver.then(loadWith);
+    if (handedOver) return handedOver.promise.then(loadWith);
     return readSessionToken().then((stored) =>
       loadWith(stored === null ? null : startHomeRequests(stored)),
     );
