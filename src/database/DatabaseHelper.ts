@@ -20,7 +20,10 @@ export class DatabaseHelper {
 
   private static _database: Promise<SQLite.SQLiteDatabase> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
-  /** Checked before the first open, so it tells whether a file existed before this run. */
+  /**
+   * Checked as the app starts, side by side with the first open: SQLite creating its files
+   * meanwhile can only turn the answer into "not known".
+   */
   private readonly absentAtStart = storeAbsent().catch(() => false);
   private inserted = false;
   /** The token read in progress, while nothing else has been queued after it. */
@@ -29,16 +32,11 @@ export class DatabaseHelper {
   private constructor() {}
 
   get database(): Promise<SQLite.SQLiteDatabase> {
-    DatabaseHelper._database ??= this._openAfterCheck().catch((error: unknown) => {
+    DatabaseHelper._database ??= this._open().catch((error: unknown) => {
       DatabaseHelper._database = null;
       throw error;
     });
     return DatabaseHelper._database;
-  }
-
-  private async _openAfterCheck(): Promise<SQLite.SQLiteDatabase> {
-    await this.absentAtStart;
-    return this._open();
   }
 
   private async _open(): Promise<SQLite.SQLiteDatabase> {
