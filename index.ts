@@ -1,7 +1,7 @@
 // First, so that the token store opens while the rest of the app is still being evaluated.
 import './src/database/earlyOpen';
 import { registerRootComponent } from 'expo';
-import { _firebaseMessagingBackgroundHandler, MyApp } from './src/main';
+import { _firebaseMessagingBackgroundHandler, MyApp, startApp } from './src/main';
 import { registerBackgroundHandler } from './src/platform/push';
 
 // Registered before anything else, so a message that wakes the app in the background finds it.
@@ -11,4 +11,5 @@ try {
   console.log(`background push handler not registered: ${String(error)}`);
 }
 
+startApp();
 registerRootComponent(MyApp);

@@ -1,8 +1,9 @@
 /**
  * npm run bench: how big the app is and how fast it starts, measured the same way every time.
  *
- * Builds the app for every platform (the web build pointed at a free local port), starts the
- * development HR server there with a fresh database, drives the system Chromium over CDP and
+ * Builds the app for every platform (the web build pointed at a free local port; the phone
+ * bundles with source maps, so Hermes compiles them with the flags of a release build, which
+ * keep its debugging information out of the bytecode), starts the development HR server there with a fresh database, drives the system Chromium over CDP and
  * prints medians of several runs, the bundle sizes and the Lighthouse performance score of the
  * login page. It prints; it asserts nothing.
  *
@@ -249,7 +250,10 @@ function printBundles(dist: string) {
   }
   for (const platform of ['android', 'ios']) {
     for (const { name, bytes } of filesIn(path.join(js, platform), '')) {
-      const kind = name.endsWith('.hbc') ? 'Hermes bytecode' : 'JS';
+      if (name.endsWith('.map')) continue;
+      const kind = name.endsWith('.hbc')
+        ? 'Hermes bytecode, its debugging information in the source map as in a release build'
+        : 'JS';
       console.log(`  ${`${platform} bundle`.padEnd(28)} ${mb(bytes.length)}   (${kind})`);
     }
   }
@@ -291,7 +295,7 @@ async function main() {
   const url = `http://127.0.0.1:${port}`;
   const dist = reuse ? path.resolve(process.env.BENCH_DIST as string) : path.join(work, 'dist');
 
-  if (!reuse) exportApp(url, dist, 'all', ['ignore', 'ignore', 'inherit']);
+  if (!reuse) exportApp(url, dist, 'all', ['ignore', 'ignore', 'inherit'], true);
 
   const server = await startServer({
     port,

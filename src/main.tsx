@@ -63,13 +63,27 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
 };
 
-/** The app object; it runs the start-up sequence once, then shows the first screen. */
+let startUp: Promise<void> | null = null;
+let startedUp = false;
+
+/**
+ * The start-up sequence, run once per process. The entry point starts it as the bundle loads, so
+ * that where it finishes at once (the web) the first screen is drawn in the app's first frame.
+ */
+export function startApp(): Promise<void> {
+  startUp ??= main().finally(() => {
+    startedUp = true;
+  });
+  return startUp;
+}
+
+/** The app object; it shows the first screen once the start-up sequence has run. */
 export function MyApp() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => startedUp);
   const [, fontError] = useFonts(DM_SANS_FONTS);
   useEffect(() => {
     let current = true;
-    main().finally(() => current && setReady(true));
+    startApp().finally(() => current && setReady(true));
     return () => {
       current = false;
     };

@@ -19,17 +19,31 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Exports the app for `platform` into `outputDir`, talking to the server at `url`. */
+/**
+ * Exports the app for `platform` into `outputDir`, talking to the server at `url`. With
+ * `sourceMaps` the phone bundles are compiled as release builds compile them: Hermes then writes
+ * its debugging information into the map instead of the bytecode.
+ */
 export function exportApp(
   url: string,
   outputDir: string,
   platform: 'web' | 'all' = 'web',
   stdio: StdioOptions = 'inherit',
+  sourceMaps = false,
 ): void {
   const build = spawnSync(
     'npx',
-    // A clean cache, since Metro would otherwise keep the address of an earlier build.
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+      // A clean cache, since Metro would otherwise keep the address of an earlier build.
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: path.resolve(__dirname, '../..'),
       stdio,

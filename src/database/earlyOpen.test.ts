@@ -75,11 +75,7 @@ describe('a store that had no file when the app started (a browser that never ra
     const before = store.queryAllToken();
     const login = store.insert({ token: 'tok', tokenfirebase: null });
     const after = store.queryAllToken();
-    await expect(Promise.all([before, login, after])).resolves.toEqual([
-      [],
-      1,
-      [{ token: 'tok' }],
-    ]);
+    await expect(Promise.all([before, login, after])).resolves.toEqual([[], 1, [{ token: 'tok' }]]);
     await store.deleteAll();
     await expect(store.queryAllToken()).resolves.toEqual([]);
   });
