@@ -19,6 +19,9 @@ const NOT_PNG: Record<string, string> = {
   check_mark: 'check_mark.gif',
 };
 
+/** The first screens' full-screen backgrounds: the bytes a browser waits for before them. */
+const PALETTE = new Set(['velotra.png', 'velotra_icon.png']);
+
 export function appAssets(): AppAsset[] {
   return fs
     .readdirSync(SOURCES_DIR)
@@ -90,5 +93,5 @@ export async function renderAsset(asset: AppAsset): Promise<Buffer> {
     return renderAnimation(checkMarkFrames(svg), { matte: RESULT_PAGE });
   }
   if (format !== 'png' && format !== 'jpeg') throw new Error(`No way to render ${asset.file}`);
-  return render(svg, format as Still);
+  return render(svg, format as Still, { palette: PALETTE.has(asset.file) });
 }

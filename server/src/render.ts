@@ -23,15 +23,24 @@ const isOpaque = (rgba: Buffer) => {
   return true;
 };
 
-/** Renders SVG text at its own pixel size to PNG or JPEG. */
-export async function render(svg: string, format: Still = 'png'): Promise<Buffer> {
+/**
+ * Renders SVG text at its own pixel size to PNG or JPEG. With `palette` a PNG keeps 256 colours,
+ * dithered, which a smooth gradient survives at about half the bytes.
+ */
+export async function render(
+  svg: string,
+  format: Still = 'png',
+  { palette = false }: { palette?: boolean } = {},
+): Promise<Buffer> {
   const { data, width, height } = await pixels(svg);
   const image = sharp(data, { raw: { width, height, channels: 4 } });
   if (format === 'jpeg') {
     return image.flatten({ background: '#FFFFFF' }).jpeg({ quality: JPEG_QUALITY }).toBuffer();
   }
   // Opaque pictures are stored without an alpha channel to keep them small.
-  return (isOpaque(data) ? image.removeAlpha() : image).png({ compressionLevel: 9 }).toBuffer();
+  return (isOpaque(data) ? image.removeAlpha() : image)
+    .png(palette ? { palette: true, colours: 256, dither: 1, effort: 10 } : { compressionLevel: 9 })
+    .toBuffer();
 }
 
 function hexColour(code: string): [number, number, number] {
