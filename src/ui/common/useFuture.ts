@@ -6,9 +6,32 @@ export type Snapshot<T> =
   | { state: 'done'; data: T; error?: undefined }
   | { state: 'failed'; data?: undefined; error: unknown };
 
-type Settled<T> =
-  | { promise: Promise<T>; state: 'done'; data: T }
-  | { promise: Promise<T>; state: 'failed'; error: unknown };
+type Outcome<T> = Extract<Snapshot<T>, { state: 'done' | 'failed' }>;
+
+/**
+ * The outcome of every promise `pendingResult` marked, once it has settled: one snapshot object
+ * per promise, so a screen that first sees a promise already settled starts with its outcome, and
+ * effects that depend on the snapshot run once per outcome however it was learnt.
+ */
+const outcomes = new WeakMap<Promise<unknown>, Outcome<unknown>>();
+
+function record<T>(promise: Promise<T>): Promise<Outcome<T>> {
+  return promise.then(
+    (data) => {
+      const outcome = (outcomes.get(promise) as Outcome<T> | undefined) ?? { state: 'done', data };
+      outcomes.set(promise, outcome);
+      return outcome;
+    },
+    (error: unknown) => {
+      const outcome = (outcomes.get(promise) as Outcome<T> | undefined) ?? {
+        state: 'failed',
+        error,
+      };
+      outcomes.set(promise, outcome);
+      return outcome;
+    },
+  );
+}
 
 /**
  * Follows a pending result the way a screen shows it: `waiting` until the promise settles, then
@@ -16,30 +39,27 @@ type Settled<T> =
  * promise's outcome is applied; nothing is applied after the component has gone.
  */
 export function useFuture<T>(promise: Promise<T> | null | undefined): Snapshot<T> {
-  const [settled, setSettled] = useState<Settled<T> | null>(null);
+  const [settled, setSettled] = useState<{ promise: Promise<T>; outcome: Outcome<T> } | null>(null);
 
   useEffect(() => {
     if (!promise) return;
     let current = true;
-    promise.then(
-      (data) => current && setSettled({ promise, state: 'done', data }),
-      (error: unknown) => current && setSettled({ promise, state: 'failed', error }),
-    );
+    record(promise).then((outcome) => current && setSettled({ promise, outcome }));
     return () => {
       current = false;
     };
   }, [promise]);
 
-  // One snapshot object per outcome, so that effects depending on it run once per change.
+  const outcome = promise
+    ? settled?.promise === promise
+      ? settled.outcome
+      : (outcomes.get(promise) as Outcome<T> | undefined)
+    : undefined;
+  const previous = settled?.outcome.state === 'done' ? settled.outcome.data : undefined;
   return useMemo<Snapshot<T>>(() => {
     if (!promise) return { state: 'none' };
-    if (settled?.promise === promise) {
-      return settled.state === 'done'
-        ? { state: 'done', data: settled.data }
-        : { state: 'failed', error: settled.error };
-    }
-    return { state: 'waiting', data: settled?.state === 'done' ? settled.data : undefined };
-  }, [promise, settled]);
+    return outcome ?? { state: 'waiting', data: previous };
+  }, [promise, outcome, previous]);
 }
 
 /**
@@ -47,6 +67,6 @@ export function useFuture<T>(promise: Promise<T> | null | undefined): Snapshot<T
  * the screen's to show once it renders, not an unhandled rejection before that.
  */
 export function pendingResult<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(() => {});
+  record(promise).catch(() => {});
   return promise;
 }
