@@ -166,9 +166,9 @@ export function useHomeScreen() {
 
   function getData() {
     if (handedOver) return handedOver.promise.then(loadWith);
-    return readSessionToken().then((stored) =>
-      loadWith(stored === null ? null : startHomeRequests(stored)),
-    );
+    return readSessionToken().then((stored) => {
+      if (stored !== null && mounted.current) return loadWith(startHomeRequests(stored));
+    });
   }
 
   /** The load once the stored token has been read; without one it ends at once. */
