@@ -1,38 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
-import { ActionRequiredScreen } from '../ui/ActionRequiredScreen';
-import { AttendanceScreen } from '../ui/AttendanceScreen';
-import { CheckinFailedDialog } from '../ui/checkin/CheckinFailedDialog';
-import { CheckinScreen } from '../ui/CheckinScreen';
 import { CheckSession } from '../ui/CheckSession';
-import { ComingSoon } from '../ui/ComingSoon';
-import { DetailBirthDayScreen } from '../ui/DetailBirthDayScreen';
-import { DetailCheckin } from '../ui/DetailCheckin';
-import { DetailCheckout } from '../ui/DetailCheckout';
-import { ChooseMethodSheet } from '../ui/form/ChooseMethodSheet';
-import { CutiScreen } from '../ui/form/CutiScreen';
-import { FormCategoryScreen } from '../ui/form/FormCategoryScreen';
-import { FormResultDialog } from '../ui/form/FormResultDialog';
-import { FormSakitScreen } from '../ui/form/FormSakitScreen';
-import { IzinScreen } from '../ui/form/IzinScreen';
 import { HomeScreen } from '../ui/HomeScreen';
 import { PopupDialog } from '../ui/home/PopupDialog';
-import { NewComerSheet } from '../ui/NewComerSheet';
-import { NewComersScreen } from '../ui/NewComersScreen';
-import { NewsDetailScreen } from '../ui/NewsDetailScreen';
 import { NotificationDialog } from '../ui/common/NotificationDialog';
 import { ProgressDialog } from '../ui/common/ProgressDialog';
-import { DetailNotificationScreen } from '../ui/form/DetailNotificationScreen';
-import { FormStatusScreen } from '../ui/form/FormStatusScreen';
 import { LoginSCreen } from '../ui/LoginSCreen';
 import { Navigasi } from '../ui/Navigasi';
-import { ReasonDialog } from '../ui/ReasonDialog';
-import { ScanScreen } from '../ui/ScanScreen';
-import { GetProductScreen } from '../ui/shop/GetProductScreen';
-import { SelectProdukScreen } from '../ui/shop/SelectProdukScreen';
-import { TodayBirthdayScreen } from '../ui/TodayBirthdayScreen';
 import { AppText } from '../ui/common/AppText';
 import type { RootStackParamList } from './routes';
+import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -110,9 +87,9 @@ const detailAppBar = {
 } as const;
 
 /**
- * The first three screens are needed at start; every other one is named through `getComponent`,
- * so on the web, where modules are evaluated on first use, its code (and the device libraries
- * behind it) is evaluated when it first opens, not while the app starts.
+ * The first three screens and the dialogs they open are needed at start; every other one comes from
+ * `screens`, which on the web loads its code (and the device libraries behind it) when it first
+ * opens, not while the app starts.
  */
 export function RootStack() {
   return (
@@ -126,89 +103,101 @@ export function RootStack() {
           animation: route.params?.animated === false ? 'none' : 'default',
         })}
       />
-      <Stack.Screen name="ComingSoon" getComponent={() => ComingSoon} options={plainAppBar} />
+      <Stack.Screen
+        name="ComingSoon"
+        getComponent={() => screens.ComingSoon}
+        options={plainAppBar}
+      />
       <Stack.Screen name="HomeScreen" getComponent={() => HomeScreen} />
       <Stack.Screen
         name="NewsDetailScreen"
-        getComponent={() => NewsDetailScreen}
+        getComponent={() => screens.NewsDetailScreen}
         options={plainAppBar}
       />
-      <Stack.Screen name="CheckinScreen" getComponent={() => CheckinScreen} />
-      <Stack.Screen name="ScanScreen" getComponent={() => ScanScreen} options={scanAppBar} />
+      <Stack.Screen name="CheckinScreen" getComponent={() => screens.CheckinScreen} />
+      <Stack.Screen
+        name="ScanScreen"
+        getComponent={() => screens.ScanScreen}
+        options={scanAppBar}
+      />
       <Stack.Screen
         name="DetailCheckin"
-        getComponent={() => DetailCheckin}
+        getComponent={() => screens.DetailCheckin}
         options={resultAppBar}
       />
       <Stack.Screen
         name="DetailCheckout"
-        getComponent={() => DetailCheckout}
+        getComponent={() => screens.DetailCheckout}
         options={{ ...resultAppBar, gestureEnabled: false }}
       />
       <Stack.Screen
         name="AttendanceScreen"
-        getComponent={() => AttendanceScreen}
+        getComponent={() => screens.AttendanceScreen}
         options={attendanceAppBar}
       />
       <Stack.Screen
         name="FormCategoryScreen"
-        getComponent={() => FormCategoryScreen}
+        getComponent={() => screens.FormCategoryScreen}
         options={formAppBar('Others Form')}
       />
       <Stack.Screen
         name="CutiScreen"
-        getComponent={() => CutiScreen}
+        getComponent={() => screens.CutiScreen}
         options={formAppBar('Form Cuti')}
       />
       <Stack.Screen
         name="IzinScreen"
-        getComponent={() => IzinScreen}
+        getComponent={() => screens.IzinScreen}
         options={formAppBar('Form Izin')}
       />
       <Stack.Screen
         name="FormSakitScreen"
-        getComponent={() => FormSakitScreen}
+        getComponent={() => screens.FormSakitScreen}
         options={formAppBar('Form Sakit')}
       />
       <Stack.Screen
         name="ActionRequiredScreen"
-        getComponent={() => ActionRequiredScreen}
+        getComponent={() => screens.ActionRequiredScreen}
         options={boldAppBar('Action Required')}
       />
       <Stack.Screen
         name="FormStatusScreen"
-        getComponent={() => FormStatusScreen}
+        getComponent={() => screens.FormStatusScreen}
         options={boldAppBar('Inbox')}
       />
       <Stack.Screen
         name="DetailNotificationScreen"
-        getComponent={() => DetailNotificationScreen}
+        getComponent={() => screens.DetailNotificationScreen}
         options={detailAppBar}
       />
       <Stack.Screen
         name="GetProductScreen"
-        getComponent={() => GetProductScreen}
+        getComponent={() => screens.GetProductScreen}
         options={shopAppBar('Shop')}
       />
       <Stack.Screen
         name="SelectProdukScreen"
-        getComponent={() => SelectProdukScreen}
+        getComponent={() => screens.SelectProdukScreen}
         options={({ route }) => shopAppBar(route.params.title)}
       />
       <Stack.Screen
         name="NewComersScreen"
-        getComponent={() => NewComersScreen}
+        getComponent={() => screens.NewComersScreen}
         options={colouredAppBar('New Comers')}
       />
-      <Stack.Screen name="NewComerSheet" getComponent={() => NewComerSheet} options={bottomSheet} />
+      <Stack.Screen
+        name="NewComerSheet"
+        getComponent={() => screens.NewComerSheet}
+        options={bottomSheet}
+      />
       <Stack.Screen
         name="TodayBirthdayScreen"
-        getComponent={() => TodayBirthdayScreen}
+        getComponent={() => screens.TodayBirthdayScreen}
         options={colouredAppBar('Birthday Reminder')}
       />
       <Stack.Screen
         name="DetailBirthDayScreen"
-        getComponent={() => DetailBirthDayScreen}
+        getComponent={() => screens.DetailBirthDayScreen}
         options={{
           ...colouredAppBar('Happy Birthday!', '#17B4DF'),
           headerTitle: () => (
@@ -231,20 +220,24 @@ export function RootStack() {
       />
       <Stack.Screen
         name="CheckinFailedDialog"
-        getComponent={() => CheckinFailedDialog}
+        getComponent={() => screens.CheckinFailedDialog}
         options={dialog}
       />
       <Stack.Screen
         name="FormResultDialog"
-        getComponent={() => FormResultDialog}
+        getComponent={() => screens.FormResultDialog}
         options={dialog}
       />
       <Stack.Screen
         name="ChooseMethodSheet"
-        getComponent={() => ChooseMethodSheet}
+        getComponent={() => screens.ChooseMethodSheet}
         options={{ ...dialog, animation: 'slide_from_bottom' }}
       />
-      <Stack.Screen name="ReasonDialog" getComponent={() => ReasonDialog} options={dialog} />
+      <Stack.Screen
+        name="ReasonDialog"
+        getComponent={() => screens.ReasonDialog}
+        options={dialog}
+      />
     </Stack.Navigator>
   );
 }

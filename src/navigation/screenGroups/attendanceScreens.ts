@@ -1,0 +1,4 @@
+import { AttendanceScreen } from '../../ui/AttendanceScreen';
+
+/** The attendance list with its date pickers. */
+export const attendanceScreens = { AttendanceScreen };

@@ -1,0 +1,40 @@
+import { lazyScreen } from './lazyScreen';
+import type { screens as inTheBundle } from './screens';
+
+// Each import() is a chunk of its own: a group's screens arrive together.
+const checkin = () => import('./screenGroups/checkinScreens').then((m) => m.checkinScreens);
+const attendance = () =>
+  import('./screenGroups/attendanceScreens').then((m) => m.attendanceScreens);
+const forms = () => import('./screenGroups/formScreens').then((m) => m.formScreens);
+const inbox = () => import('./screenGroups/inboxScreens').then((m) => m.inboxScreens);
+const shop = () => import('./screenGroups/shopScreens').then((m) => m.shopScreens);
+const people = () => import('./screenGroups/peopleScreens').then((m) => m.peopleScreens);
+const news = () => import('./screenGroups/newsScreens').then((m) => m.newsScreens);
+
+/** The same routes as on phones, each loaded with its group when it first opens. */
+export const screens: typeof inTheBundle = {
+  CheckinScreen: lazyScreen(checkin, 'CheckinScreen'),
+  ScanScreen: lazyScreen(checkin, 'ScanScreen'),
+  DetailCheckin: lazyScreen(checkin, 'DetailCheckin'),
+  DetailCheckout: lazyScreen(checkin, 'DetailCheckout'),
+  CheckinFailedDialog: lazyScreen(checkin, 'CheckinFailedDialog'),
+  AttendanceScreen: lazyScreen(attendance, 'AttendanceScreen'),
+  FormCategoryScreen: lazyScreen(forms, 'FormCategoryScreen'),
+  CutiScreen: lazyScreen(forms, 'CutiScreen'),
+  IzinScreen: lazyScreen(forms, 'IzinScreen'),
+  FormSakitScreen: lazyScreen(forms, 'FormSakitScreen'),
+  FormResultDialog: lazyScreen(forms, 'FormResultDialog'),
+  ChooseMethodSheet: lazyScreen(forms, 'ChooseMethodSheet'),
+  ActionRequiredScreen: lazyScreen(inbox, 'ActionRequiredScreen'),
+  ReasonDialog: lazyScreen(inbox, 'ReasonDialog'),
+  FormStatusScreen: lazyScreen(inbox, 'FormStatusScreen'),
+  DetailNotificationScreen: lazyScreen(inbox, 'DetailNotificationScreen'),
+  GetProductScreen: lazyScreen(shop, 'GetProductScreen'),
+  SelectProdukScreen: lazyScreen(shop, 'SelectProdukScreen'),
+  NewComersScreen: lazyScreen(people, 'NewComersScreen'),
+  NewComerSheet: lazyScreen(people, 'NewComerSheet'),
+  TodayBirthdayScreen: lazyScreen(people, 'TodayBirthdayScreen'),
+  DetailBirthDayScreen: lazyScreen(people, 'DetailBirthDayScreen'),
+  NewsDetailScreen: lazyScreen(news, 'NewsDetailScreen'),
+  ComingSoon: lazyScreen(news, 'ComingSoon'),
+};
