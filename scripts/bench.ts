@@ -237,13 +237,19 @@ function printBundles(dist: string) {
   for (const { name, bytes } of filesIn(path.join(js, 'web'), '.js')) {
     const brotli = zlib.brotliCompressSync(bytes).length;
     const gzip = zlib.gzipSync(bytes, { level: 9 }).length;
-    const part = name.split('-')[0];
+    const part = name.replace(/-[0-9a-f]+\.js$/, '');
+    // The page's own script tags load the main chunk, the module runtime and the code that two or
+    // more on-demand chunks share; every other chunk is fetched when it is first needed.
     const role =
       part === 'index'
         ? 'web main JS'
-        : part === 'worker'
-          ? 'web SQLite worker'
-          : `web ${part} (on demand)`;
+        : part === '__common'
+          ? 'web shared chunk (at start)'
+          : part === '__expo-metro-runtime'
+            ? 'web runtime (at start)'
+            : part === 'worker'
+              ? 'web SQLite worker'
+              : `web ${part} (on demand)`;
     console.log(
       `  ${role.padEnd(28)} ${mb(bytes.length)}   brotli ${kb(brotli)}   gzip ${kb(gzip)}`,
     );
