@@ -234,6 +234,7 @@ function filesIn(folder: string, ending: string): { name: string; bytes: Buffer 
 function printBundles(dist: string) {
   const js = path.join(dist, '_expo', 'static', 'js');
   console.log('\nbundles');
+  let atStart = 0;
   for (const { name, bytes } of filesIn(path.join(js, 'web'), '.js')) {
     const brotli = zlib.brotliCompressSync(bytes).length;
     const gzip = zlib.gzipSync(bytes, { level: 9 }).length;
@@ -250,10 +251,12 @@ function printBundles(dist: string) {
             : part === 'worker'
               ? 'web SQLite worker'
               : `web ${part} (on demand)`;
+    if (role === 'web main JS' || role.endsWith('(at start)')) atStart += brotli;
     console.log(
       `  ${role.padEnd(28)} ${mb(bytes.length)}   brotli ${kb(brotli)}   gzip ${kb(gzip)}`,
     );
   }
+  console.log(`  web JS loaded at start      brotli ${kb(atStart)}`);
   for (const platform of ['android', 'ios']) {
     for (const { name, bytes } of filesIn(path.join(js, platform), '')) {
       if (name.endsWith('.map')) continue;

@@ -106,9 +106,8 @@ it('stores exactly one row on success and opens a new session check with that to
   renderApp({ name: 'LoginSCreen' });
   fillIn('EMP001', 'rahasia');
 
-  await waitFor(() =>
-    expect(server.current.requestsTo('GET /api/dashboard').length).toBeGreaterThan(0),
-  );
+  // The home screen's news request goes out once the session check has its answer.
+  await waitFor(() => expect(server.current.requestsTo('GET /api/news').length).toBeGreaterThan(0));
   const [login] = server.current.requestsTo('POST /login');
   expect(login?.form).toEqual([
     ['Email', 'EMP001'],
@@ -154,6 +153,10 @@ it('sends an empty device token and stores none when it has not arrived in time'
     jest.useRealTimers();
     await waitFor(() => expect(rows()).toEqual([{ _id: 1, token: 'abc', tokenfirebase: null }]));
     expect(server.current.requestsTo('POST /login')[0]?.form).toContainEqual(['TokenFcm', '']);
+    // Until the session check has its answer, which the test would otherwise leave arriving.
+    await waitFor(() =>
+      expect(server.current.requestsTo('GET /api/news').length).toBeGreaterThan(0),
+    );
   } finally {
     jest.useRealTimers();
   }
