@@ -1,14 +1,17 @@
 /**
  * npm run bench: how big the app is and how fast it starts, measured the same way every time.
  *
- * Builds the app for every platform (the web build pointed at a free local port; the phone
- * bundles with source maps, so Hermes compiles them with the flags of a release build, which
- * keep its debugging information out of the bytecode), starts the development HR server there with a fresh database, drives the system Chromium over CDP and
- * prints medians of several runs, the bundle sizes and the Lighthouse performance score of the
+ * Builds the app for every platform: the web build pointed at a free local port and without
+ * source maps (a browser with its tools attached would fetch them), the phone bundles with source
+ * maps, so that Hermes compiles them with a release build's flags, which keep its debugging
+ * information out of the bytecode. Starts the development HR server with a fresh database, drives
+ * the system Chromium over CDP and prints medians of several runs, the bundle sizes and the
+ * Lighthouse performance score of the
  * login page. It prints; it asserts nothing.
  *
- * BENCH_DIST and BENCH_PORT reuse an export made earlier for that port (the folder holds
- * _expo/static/js/<platform>/); BENCH_RUNS changes the number of runs (7).
+ * BENCH_DIST and BENCH_PORT reuse a web export made earlier for that port (and the phone export
+ * in the folder of the same name ending in "-phones", if there is one); BENCH_RUNS changes the
+ * number of runs (7).
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -233,6 +236,7 @@ function filesIn(folder: string, ending: string): { name: string; bytes: Buffer 
 
 function printBundles(dist: string) {
   const js = path.join(dist, '_expo', 'static', 'js');
+  const phoneJs = path.join(`${dist}-phones`, '_expo', 'static', 'js');
   console.log('\nbundles');
   let atStart = 0;
   for (const { name, bytes } of filesIn(path.join(js, 'web'), '.js')) {
@@ -258,7 +262,7 @@ function printBundles(dist: string) {
   }
   console.log(`  web JS loaded at start      brotli ${kb(atStart)}`);
   for (const platform of ['android', 'ios']) {
-    for (const { name, bytes } of filesIn(path.join(js, platform), '')) {
+    for (const { name, bytes } of filesIn(path.join(phoneJs, platform), '')) {
       if (name.endsWith('.map')) continue;
       const kind = name.endsWith('.hbc')
         ? 'Hermes bytecode, its debugging information in the source map as in a release build'
@@ -304,7 +308,12 @@ async function main() {
   const url = `http://127.0.0.1:${port}`;
   const dist = reuse ? path.resolve(process.env.BENCH_DIST as string) : path.join(work, 'dist');
 
-  if (!reuse) exportApp(url, dist, 'all', ['ignore', 'ignore', 'inherit'], true);
+  if (!reuse) {
+    const quiet = ['ignore', 'ignore', 'inherit'] as const;
+    // The page is measured without source maps, which a browser with its tools attached fetches.
+    exportApp(url, dist, ['web'], [...quiet]);
+    exportApp(url, `${dist}-phones`, ['android', 'ios'], [...quiet], true);
+  }
 
   const server = await startServer({
     port,

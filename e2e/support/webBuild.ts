@@ -20,14 +20,14 @@ export function freePort(): Promise<number> {
 }
 
 /**
- * Exports the app for `platform` into `outputDir`, talking to the server at `url`. With
+ * Exports the app for `platforms` into `outputDir`, talking to the server at `url`. With
  * `sourceMaps` the phone bundles are compiled as release builds compile them: Hermes then writes
  * its debugging information into the map instead of the bytecode.
  */
 export function exportApp(
   url: string,
   outputDir: string,
-  platform: 'web' | 'all' = 'web',
+  platforms: ('web' | 'android' | 'ios')[] = ['web'],
   stdio: StdioOptions = 'inherit',
   sourceMaps = false,
 ): void {
@@ -36,8 +36,7 @@ export function exportApp(
     [
       'expo',
       'export',
-      '--platform',
-      platform,
+      ...platforms.flatMap((platform) => ['--platform', platform]),
       '--output-dir',
       outputDir,
       // A clean cache, since Metro would otherwise keep the address of an earlier build.
@@ -58,7 +57,7 @@ export function exportApp(
       },
     },
   );
-  if (build.status !== 0) throw new Error(`the ${platform} build failed`);
+  if (build.status !== 0) throw new Error(`the ${platforms.join(' and ')} build failed`);
 }
 
 /** The web app for a free port, built into `work`, or the one made earlier for E2E_PORT. */
