@@ -6,8 +6,7 @@
  * maps, so that Hermes compiles them with a release build's flags, which keep its debugging
  * information out of the bytecode. Starts the development HR server with a fresh database, drives
  * the system Chromium over CDP and prints medians of several runs, the bundle sizes and the
- * Lighthouse performance score of the
- * login page. It prints; it asserts nothing.
+ * Lighthouse performance score of the login page. It prints; it asserts nothing.
  *
  * BENCH_DIST and BENCH_PORT reuse a web export made earlier for that port (and the phone export
  * in the folder of the same name ending in "-phones", if there is one); BENCH_RUNS changes the
