@@ -93,18 +93,31 @@ export class DatabaseHelper {
   }
 
   /**
+   * Until the first insert of this run, a store that had no file at the start holds no row: the
+   * operation gives `empty` without opening SQLite (on the web, without its worker and its
+   * WebAssembly, which a browser that never ran the app would otherwise fetch while it starts).
+   */
+  private runUnlessEmpty<T>(empty: T, operation: (db: SQLite.SQLiteDatabase) => Promise<T>) {
+    const nothingStored = this.inserted ? Promise.resolve(false) : this.absentAtStart;
+    return this.enqueue(async () =>
+      (await nothingStored) ? empty : operation(await this.database),
+    );
+  }
+
+  /** Opens the store ahead of its first use, where nothing has needed it yet. */
+  warmUp(): void {
+    this.database.catch(() => undefined);
+  }
+
+  /**
    * A read asked for while another is in progress, with nothing queued after it, shares that read:
    * nothing can change the table between the two. The session check's read shares the one the app
-   * starts as it loads. Until the first insert, a store that had no file at the start holds no
-   * row, and the read says so without opening it.
+   * starts as it loads.
    */
   queryAllToken(): Promise<TokenRow[]> {
     if (this.lastRead) return this.lastRead;
-    const nothingStored = this.inserted ? Promise.resolve(false) : this.absentAtStart;
-    const read = this.enqueue(async () =>
-      (await nothingStored)
-        ? []
-        : (await this.database).getAllAsync<TokenRow>('SELECT token from my_table WHERE _id = 1'),
+    const read = this.runUnlessEmpty([], (db) =>
+      db.getAllAsync<TokenRow>('SELECT token from my_table WHERE _id = 1'),
     );
     this.lastRead = read;
     const settled = () => {
@@ -115,7 +128,7 @@ export class DatabaseHelper {
   }
 
   queryRowCount(): Promise<number | null> {
-    return this.run(async (db) => {
+    return this.runUnlessEmpty(0, async (db) => {
       const row = await db.getFirstAsync<Record<string, unknown>>('SELECT COUNT(*) FROM my_table');
       const first = row ? Object.values(row)[0] : undefined;
       return typeof first === 'number' ? first : null;
@@ -124,7 +137,8 @@ export class DatabaseHelper {
 
   /** Logging out removes every session row. */
   deleteAll(): Promise<number> {
-    return this.run(
+    return this.runUnlessEmpty(
+      0,
       async (db) => (await db.runAsync(`DELETE FROM ${DatabaseHelper.table}`)).changes,
     );
   }

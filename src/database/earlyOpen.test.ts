@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as SQLite from 'expo-sqlite';
 import type { DatabaseHelper } from './DatabaseHelper';
+import { deleteSession } from './session';
 
 /**
  * A fresh copy of the token store and its early open, as at an app start; `prepare` gets that
@@ -64,10 +65,20 @@ describe('a store that had no file when the app started (a browser that never ra
     }
   }
 
-  it('reads as empty without waiting for SQLite, which is opened for the login meanwhile', async () => {
-    const { open, store } = startWithoutFile(true);
-    await expect(store.queryAllToken()).resolves.toEqual([]);
-    expect(open).toHaveBeenCalledWith('Userdatabase.db');
+  it('reads, counts and deletes nothing without opening SQLite, until asked to open it', async () => {
+    const { open, earlyOpen, store } = startWithoutFile(true);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await earlyOpen;
+      await expect(store.queryAllToken()).resolves.toEqual([]);
+      await deleteSession(store);
+      expect(log).toHaveBeenCalledWith('deleted 0 row(s): row 0');
+      expect(open).not.toHaveBeenCalled();
+      store.warmUp();
+      expect(open).toHaveBeenCalledWith('Userdatabase.db');
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('reads the table itself from the first login on, in the order operations were issued', async () => {

@@ -7,7 +7,6 @@ import { DatabaseHelper } from './DatabaseHelper';
  * own read shares this one while it is in progress. A failure is left to the session check's
  * read, which then opens the store again.
  */
-export const earlyOpen: Promise<unknown> = Promise.all([
-  DatabaseHelper.instance.queryAllToken(),
-  DatabaseHelper.instance.database,
-]).catch(() => undefined);
+export const earlyOpen: Promise<unknown> = DatabaseHelper.instance
+  .queryAllToken()
+  .catch(() => undefined);

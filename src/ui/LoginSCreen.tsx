@@ -48,6 +48,9 @@ export function LoginSCreen() {
 
   // Runs once when the screen starts.
   useEffect(() => firebaseCloudMessaging_Listeners(), []);
+  // A browser that never ran the app has not opened the token store yet; it opens while the user
+  // types, so that the login's insert does not wait for it.
+  useEffect(() => DatabaseHelper.instance.warmUp(), []);
 
   async function awaitDeviceToken(): Promise<string | null> {
     let timer: ReturnType<typeof setTimeout> | undefined;
