@@ -21,8 +21,8 @@ export class DatabaseHelper {
   private static _database: Promise<SQLite.SQLiteDatabase> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   /**
-   * Checked as the app starts, side by side with the first open: SQLite creating its files
-   * meanwhile can only turn the answer into "not known".
+   * Checked as the app starts. An open running meanwhile creates SQLite's files, which can only
+   * turn the answer into "not known".
    */
   private readonly absentAtStart = storeAbsent().catch(() => false);
   private inserted = false;
