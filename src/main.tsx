@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { identityHash } from './identityHash';
 import { navigationRef } from './navigation/navigationRef';
@@ -18,6 +17,7 @@ import {
 import { initializeFirebase, type PushMessage } from './platform/push';
 import { DM_SANS_FONTS } from './ui/common/AppText';
 import { SnackBarHost } from './ui/common/SnackBar';
+import { Splash } from './ui/common/Splash';
 
 export { MyBehaviour } from './MyBehaviour';
 
@@ -94,17 +94,7 @@ export function MyApp() {
 
   // The session check shows only its picture for at least a second, time enough for the fonts of
   // the screens after it, so it does not wait for them.
-  if (!ready) {
-    return (
-      <View style={styles.splash}>
-        <Image
-          source={require('../assets/velotra.png')}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-        />
-      </View>
-    );
-  }
+  if (!ready) return <Splash />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
@@ -116,7 +106,3 @@ export function MyApp() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#0097EA' },
-});

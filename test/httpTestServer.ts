@@ -157,3 +157,24 @@ export function useTestServer(): { current: TestServer } {
   });
   return holder;
 }
+
+/**
+ * Answers `route` with `reply`, but holds back the answer to its `nth` request until the returned
+ * function is called: for checks on what a screen shows while one reply is late.
+ */
+export function holdNthReply(
+  server: TestServer,
+  route: string,
+  nth: number,
+  reply: Reply,
+): () => void {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let count = 0;
+  server.on(route, async () => {
+    count += 1;
+    if (count === nth) await held;
+    return reply;
+  });
+  return () => release();
+}

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
 import { deleteSession, readSessionToken } from '../database/session';
 import type { ModelUserDetail } from '../model/ModelUserDetail';
@@ -7,6 +6,7 @@ import { replaceTop } from '../navigation/navigationRef';
 import { initialize } from '../platform/notifications';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { text } from '../text';
+import { Splash } from './common/Splash';
 import { pendingResult, useFuture } from './common/useFuture';
 import { useMounted } from './common/useMounted';
 import { handOverHomeLoad, startHomeLoad } from './homeHeadStart';
@@ -110,18 +110,5 @@ export function CheckSession() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [snapshot]);
 
-  return (
-    <View style={styles.page}>
-      <Image
-        source={require('../../assets/velotra.png')}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        accessibilityLabel="HRIS : TESKA"
-      />
-    </View>
-  );
+  return <Splash label="HRIS : TESKA" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0097EA' },
-});

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { until } from '../../test/waiting';
-import { useTestServer } from '../../test/httpTestServer';
+import { holdNthReply, useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
 import { navigationRef } from '../navigation/navigationRef';
 
@@ -40,14 +40,7 @@ function open() {
 }
 
 it('shows "Please wait.." for place and time until its second dashboard reply', async () => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let count = 0;
-  server.current.on('GET /api/dashboard', async () => {
-    count += 1;
-    if (count === 2) await held;
-    return { body: dashboard };
-  });
+  const release = holdNthReply(server.current, 'GET /api/dashboard', 2, { body: dashboard });
   open();
   await until(shown('Check-In Successful'), 'the loaded layout');
   expect(screen.getAllByText('Please wait..')).toHaveLength(2);

@@ -3,7 +3,7 @@ import { __rawDatabase } from '../../test/expoSqliteStandIn';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { linksFake, packageInfoFake, pushFake } from '../../test/fakes';
 import { advance, settle as repliesArrive, until } from '../../test/waiting';
-import { useTestServer } from '../../test/httpTestServer';
+import { holdNthReply, useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { navigationRef } from '../navigation/navigationRef';
@@ -115,14 +115,7 @@ describe('the check-in card and mode after the update step', () => {
   });
 
   it('keeps "Please Check-In" until the second dashboard reply, though the header has the first', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let count = 0;
-    server.current.on('GET /api/dashboard', async () => {
-      count += 1;
-      if (count === 2) await held;
-      return { body: full };
-    });
+    const release = holdNthReply(server.current, 'GET /api/dashboard', 2, { body: full });
     renderApp({ name: 'Navigasi' });
     expect(await screen.findByText('PT Teska')).toBeTruthy();
     expect(screen.getByText('Please Check-In')).toBeTruthy();
@@ -284,16 +277,14 @@ describe('the terminate check', () => {
   });
 
   it('ignores a late reply that arrives after the user has gone to the Profile tab', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let count = 0;
-    server.current.on('GET /api/dashboard', async () => {
-      count += 1;
-      if (count === 2) await held;
-      return { body: { ...full, message: { ...full.message, isTerminate: '1' } } };
+    const release = holdNthReply(server.current, 'GET /api/dashboard', 2, {
+      body: { ...full, message: { ...full.message, isTerminate: '1' } },
     });
     renderApp({ name: 'Navigasi' });
-    await until(() => count === 2, 'the second dashboard request');
+    await until(
+      () => server.current.requestsTo('GET /api/dashboard').length === 2,
+      'the second dashboard request',
+    );
     fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     release();
     await until(() => logged(/^Budi Santoso$/), 'the late reply');
