@@ -1,5 +1,8 @@
 import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
 import QRCode from 'qrcode';
+import { launch } from './browser';
 
 /**
  * Writes a short Y4M video that shows one QR code, for Chromium's fake camera
@@ -26,4 +29,15 @@ export function writeQrVideo(file: string, text: string, width = 640, height = 4
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   fs.writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+}
+
+/** A browser whose camera films `text` as a QR code, from a video written as `<name>.y4m`. */
+export function launchFilming(text: string, name: string): Promise<Browser> {
+  const video = path.join(process.env.E2E_WORK ?? '/tmp', `${name}.y4m`);
+  writeQrVideo(video, text);
+  return launch([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
 }

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, SARI, visible, OFFICE, OFFICE_QR } from '../support/app';
 import { launch, withApp } from '../support/browser';
-import { writeQrVideo } from '../support/qrVideo';
+import { launchFilming } from '../support/qrVideo';
 
 let browser: Browser;
 before(async () => {
@@ -95,13 +94,7 @@ test('the attendance list shows this month with the day just recorded', () =>
   }));
 
 test('the QR employee checks in by showing the office code to the camera', async () => {
-  const video = path.join(process.env.E2E_WORK ?? '/tmp', 'office-qr.y4m');
-  writeQrVideo(video, OFFICE_QR);
-  const cameraBrowser = await launch([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  const cameraBrowser = await launchFilming(OFFICE_QR, 'office-qr');
   try {
     await withApp(cameraBrowser, { permissions: ['camera'] }, async ({ page }) => {
       const scripts: string[] = [];

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
 import { logIn, openLogin, visible, OFFICE, OFFICE_QR } from '../support/app';
 import { launch, withApp } from '../support/browser';
-import { writeQrVideo } from '../support/qrVideo';
+import { launchFilming } from '../support/qrVideo';
 
 // Employees that no other flow checks in, so each day's first check-in is theirs.
 const FAJAR = { id: 'EMP007', password: 'fajar123', name: 'Fajar Nugroho' };
@@ -77,13 +76,7 @@ test('a slide made offline says so and puts the thumb back; online again, a slid
   ));
 
 test('a code scanned while the check-in cannot reach the server says so; closed, the scan goes on', async () => {
-  const video = path.join(process.env.E2E_WORK ?? '/tmp', 'office-qr-failures.y4m');
-  writeQrVideo(video, OFFICE_QR);
-  const cameraBrowser = await launch([
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  const cameraBrowser = await launchFilming(OFFICE_QR, 'office-qr-failures');
   try {
     await withApp(cameraBrowser, { permissions: ['camera'] }, async ({ page }) => {
       await openLogin(page);
