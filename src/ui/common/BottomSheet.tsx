@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useFocusOnOpen } from './useFocusOnOpen';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet } from 'react-native';
+import { ModalLayer } from './ModalLayer';
 
 /** How far the sheet is dragged down before letting go closes it. */
 const CLOSING_DRAG = 80;
@@ -12,7 +12,6 @@ const CLOSING_DRAG = 80;
  */
 export function BottomSheet({ children, label }: { children: React.ReactNode; label?: string }) {
   const navigation = useNavigation();
-  const dialog = useFocusOnOpen();
   const drag = useRef(new Animated.Value(0)).current;
   const responder = useRef(
     PanResponder.create({
@@ -30,16 +29,7 @@ export function BottomSheet({ children, label }: { children: React.ReactNode; la
   ).current;
 
   return (
-    <View
-      ref={dialog}
-      role="dialog"
-      aria-modal
-      aria-label={label}
-      accessibilityViewIsModal
-      onAccessibilityEscape={() => navigation.goBack()}
-      tabIndex={-1}
-      style={styles.fill}
-    >
+    <ModalLayer label={label} onEscape={() => navigation.goBack()} style={styles.fill}>
       <Pressable
         style={styles.above}
         accessibilityRole="button"
@@ -52,7 +42,7 @@ export function BottomSheet({ children, label }: { children: React.ReactNode; la
       >
         {children}
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 }
 

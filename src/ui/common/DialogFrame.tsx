@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useFocusOnOpen } from './useFocusOnOpen';
+import { ModalLayer } from './ModalLayer';
 
 /**
  * The backdrop and box of a dialog route. A tap outside closes it unless `dismissible` is false;
@@ -22,7 +22,6 @@ export function DialogFrame({
   style?: ViewStyle;
 }) {
   const navigation = useNavigation();
-  const dialog = useFocusOnOpen();
   const scale = useRef(new Animated.Value(0.6)).current;
   useEffect(() => {
     Animated.spring(scale, {
@@ -42,14 +41,9 @@ export function DialogFrame({
   }, [dismissible, navigation]);
 
   return (
-    <View
-      ref={dialog}
-      role="dialog"
-      aria-modal
-      aria-label={label}
-      accessibilityViewIsModal
-      onAccessibilityEscape={dismissible ? () => navigation.goBack() : undefined}
-      tabIndex={-1}
+    <ModalLayer
+      label={label}
+      onEscape={dismissible ? () => navigation.goBack() : undefined}
       style={styles.page}
     >
       {/* Beside the box, not around it: a dialog inside a button would be read as that button. */}
@@ -65,7 +59,7 @@ export function DialogFrame({
       <Animated.View style={[styles.box, style, { transform: [{ scale }] }]}>
         <View style={styles.inner}>{children}</View>
       </Animated.View>
-    </View>
+    </ModalLayer>
   );
 }
 

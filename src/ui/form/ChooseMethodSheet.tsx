@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../common/AppText';
-import { useFocusOnOpen } from '../common/useFocusOnOpen';
+import { ModalLayer } from '../common/ModalLayer';
 
 export type DocumentSource = 'camera' | 'file';
 
@@ -16,7 +16,6 @@ let choices = 0;
 export function ChooseMethodSheet({ route }: ScreenProps<'ChooseMethodSheet'>) {
   const navigation = useNavigation();
   const { formKey } = route.params;
-  const sheet = useFocusOnOpen();
 
   function choose(source: DocumentSource) {
     choices += 1;
@@ -28,14 +27,9 @@ export function ChooseMethodSheet({ route }: ScreenProps<'ChooseMethodSheet'>) {
   }
 
   return (
-    <View
-      ref={sheet}
-      role="dialog"
-      aria-modal
-      aria-label="Upload Surat Keterangan Sakit"
-      accessibilityViewIsModal
-      onAccessibilityEscape={() => navigation.goBack()}
-      tabIndex={-1}
+    <ModalLayer
+      label="Upload Surat Keterangan Sakit"
+      onEscape={() => navigation.goBack()}
       style={styles.page}
     >
       {/* Beside the sheet, not around it: a dialog inside a button would be read as that button. */}
@@ -59,7 +53,7 @@ export function ChooseMethodSheet({ route }: ScreenProps<'ChooseMethodSheet'>) {
           />
         </SafeAreaView>
       </View>
-    </View>
+    </ModalLayer>
   );
 }
 
