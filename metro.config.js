@@ -17,9 +17,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 /**
- * The home screen comes right after the session check's one-second wait, when nothing else runs:
- * its parts are evaluated together with the navigation shell while the app starts, not in the
- * frame that first draws it.
+ * The home screen comes right after the session check's one-second wait: its parts are evaluated
+ * together with the navigation shell when their chunk arrives during that wait (and with the app's
+ * common parts as the app starts), not in the frame that first draws it.
  */
 function evaluatedWithTheShell() {
   const folder = (name) =>

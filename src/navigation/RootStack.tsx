@@ -1,12 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { CheckSession } from '../ui/CheckSession';
-import { HomeScreen } from '../ui/HomeScreen';
-import { PopupDialog } from '../ui/home/PopupDialog';
 import { NotificationDialog } from '../ui/common/NotificationDialog';
 import { ProgressDialog } from '../ui/common/ProgressDialog';
 import { LoginSCreen } from '../ui/LoginSCreen';
-import { Navigasi } from '../ui/Navigasi';
 import { AppText } from '../ui/common/AppText';
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
@@ -87,9 +84,10 @@ const detailAppBar = {
 } as const;
 
 /**
- * The first three screens and the dialogs they open are needed at start; every other one comes from
- * `screens`, which on the web loads its code (and the device libraries behind it) when it first
- * opens, not while the app starts.
+ * The session check, the login screen and the dialogs they open are needed at start; every other
+ * screen comes from `screens`, which on the web loads its code (and the device libraries behind
+ * it) when it first opens, or for the main screen while the session check waits, not while the
+ * app starts.
  */
 export function RootStack() {
   return (
@@ -98,7 +96,7 @@ export function RootStack() {
       <Stack.Screen name="LoginSCreen" component={LoginSCreen} />
       <Stack.Screen
         name="Navigasi"
-        component={Navigasi}
+        getComponent={() => screens.Navigasi}
         options={({ route }) => ({
           animation: route.params?.animated === false ? 'none' : 'default',
         })}
@@ -108,7 +106,7 @@ export function RootStack() {
         getComponent={() => screens.ComingSoon}
         options={plainAppBar}
       />
-      <Stack.Screen name="HomeScreen" getComponent={() => HomeScreen} />
+      <Stack.Screen name="HomeScreen" getComponent={() => screens.HomeScreen} />
       <Stack.Screen
         name="NewsDetailScreen"
         getComponent={() => screens.NewsDetailScreen}
@@ -207,7 +205,7 @@ export function RootStack() {
           ),
         }}
       />
-      <Stack.Screen name="PopupDialog" getComponent={() => PopupDialog} options={dialog} />
+      <Stack.Screen name="PopupDialog" getComponent={() => screens.PopupDialog} options={dialog} />
       <Stack.Screen
         name="ProgressDialog"
         getComponent={() => ProgressDialog}

@@ -1,12 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { errorText } from '../errorText';
 import { AppText } from '../ui/common/AppText';
 
-/** What a route whose code could not be fetched shows instead, with the way back. */
+/**
+ * What a route whose code could not be fetched shows instead: a new attempt in its place, and the
+ * way back where there is one.
+ */
 function NotLoaded() {
   const navigation = useNavigation();
+  const route = useRoute();
   return (
     <View style={styles.page}>
       <AppText style={styles.message}>
@@ -14,30 +18,61 @@ function NotLoaded() {
       </AppText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
+        accessibilityLabel="Try again"
+        onPress={() => navigation.dispatch(StackActions.replace(route.name, route.params))}
         style={styles.button}
       >
-        <AppText style={styles.buttonText}>Back</AppText>
+        <AppText style={styles.buttonText}>Try again</AppText>
       </Pressable>
+      {navigation.canGoBack() ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={[styles.button, styles.secondary]}
+        >
+          <AppText style={[styles.buttonText, styles.secondaryText]}>Back</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
+/** Screens whose code is fetched together: on its way, arrived, or fetched again after a failure. */
+export type ScreenGroup<Group> = { load(): Promise<Group>; arrived(): Group | null };
+
+export function screenGroup<Group>(fetch: () => Promise<Group>): ScreenGroup<Group> {
+  let pending: Promise<Group> | null = null;
+  let group: Group | null = null;
+  return {
+    load() {
+      pending ??= fetch().then(
+        (value) => (group = value),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    arrived: () => group,
+  };
+}
+
 /**
- * The screen `name` of the group that `load` fetches, as a component that can be drawn before the
- * group has arrived. Meanwhile the route shows its own background (white, or nothing for a dialog).
- * A failed fetch shows `NotLoaded`; React keeps a lazy component's outcome, so the next opening of
- * the route starts from a fresh one and fetches again.
+ * The screen `name` of `group`, as a component that can be drawn before the group has arrived.
+ * Meanwhile the route shows its own background (white, or nothing for a dialog). A failed fetch
+ * shows `NotLoaded`; React keeps a lazy component's outcome, so the next opening of the route
+ * starts from a fresh one and fetches again. A group fetched ahead draws its screen at once.
  */
 export function lazyScreen<Group, Name extends keyof Group & string>(
-  load: () => Promise<Group>,
+  group: ScreenGroup<Group>,
   name: Name,
 ): Group[Name] {
   const fresh = () =>
     lazy<ComponentType<object>>(() =>
-      load().then(
-        (group) => ({ default: group[name] as ComponentType<object> }),
+      group.load().then(
+        (arrived) => ({ default: arrived[name] as ComponentType<object> }),
         (error: unknown) => {
           console.log(`${name} could not be loaded: ${errorText(error)}`);
           next = fresh();
@@ -48,8 +83,10 @@ export function lazyScreen<Group, Name extends keyof Group & string>(
   let next = fresh();
 
   function Screen(props: object) {
-    // Each opening keeps the attempt it started with.
-    const [Loaded] = useState(() => next);
+    // Each opening keeps what it started with.
+    const [Loaded] = useState(
+      () => (group.arrived()?.[name] as ComponentType<object> | undefined) ?? next,
+    );
     return (
       <Suspense fallback={<View style={styles.fill} />}>
         <Loaded {...props} />
@@ -77,4 +114,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
   },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  secondary: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#0071B0', marginTop: 12 },
+  secondaryText: { color: '#0071B0' },
 });

@@ -2,6 +2,7 @@ import { attendanceScreens } from './screenGroups/attendanceScreens';
 import { checkinScreens } from './screenGroups/checkinScreens';
 import { formScreens } from './screenGroups/formScreens';
 import { inboxScreens } from './screenGroups/inboxScreens';
+import { mainScreens } from './screenGroups/mainScreens';
 import { newsScreens } from './screenGroups/newsScreens';
 import { peopleScreens } from './screenGroups/peopleScreens';
 import { shopScreens } from './screenGroups/shopScreens';
@@ -12,6 +13,7 @@ import { shopScreens } from './screenGroups/shopScreens';
  * (`screens.web.ts`).
  */
 export const screens = {
+  ...mainScreens,
   ...checkinScreens,
   ...attendanceScreens,
   ...formScreens,

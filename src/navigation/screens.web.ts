@@ -1,18 +1,27 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenGroup } from './lazyScreen';
+import { mainScreenGroup } from './mainScreenGroup';
 import type { screens as inTheBundle } from './screens';
 
 // Each import() is a chunk of its own: a group's screens arrive together.
-const checkin = () => import('./screenGroups/checkinScreens').then((m) => m.checkinScreens);
-const attendance = () =>
-  import('./screenGroups/attendanceScreens').then((m) => m.attendanceScreens);
-const forms = () => import('./screenGroups/formScreens').then((m) => m.formScreens);
-const inbox = () => import('./screenGroups/inboxScreens').then((m) => m.inboxScreens);
-const shop = () => import('./screenGroups/shopScreens').then((m) => m.shopScreens);
-const people = () => import('./screenGroups/peopleScreens').then((m) => m.peopleScreens);
-const news = () => import('./screenGroups/newsScreens').then((m) => m.newsScreens);
+const checkin = screenGroup(() =>
+  import('./screenGroups/checkinScreens').then((m) => m.checkinScreens),
+);
+const attendance = screenGroup(() =>
+  import('./screenGroups/attendanceScreens').then((m) => m.attendanceScreens),
+);
+const forms = screenGroup(() => import('./screenGroups/formScreens').then((m) => m.formScreens));
+const inbox = screenGroup(() => import('./screenGroups/inboxScreens').then((m) => m.inboxScreens));
+const shop = screenGroup(() => import('./screenGroups/shopScreens').then((m) => m.shopScreens));
+const people = screenGroup(() =>
+  import('./screenGroups/peopleScreens').then((m) => m.peopleScreens),
+);
+const news = screenGroup(() => import('./screenGroups/newsScreens').then((m) => m.newsScreens));
 
 /** The same routes as on phones, each loaded with its group when it first opens. */
 export const screens: typeof inTheBundle = {
+  Navigasi: lazyScreen(mainScreenGroup, 'Navigasi'),
+  HomeScreen: lazyScreen(mainScreenGroup, 'HomeScreen'),
+  PopupDialog: lazyScreen(mainScreenGroup, 'PopupDialog'),
   CheckinScreen: lazyScreen(checkin, 'CheckinScreen'),
   ScanScreen: lazyScreen(checkin, 'ScanScreen'),
   DetailCheckin: lazyScreen(checkin, 'DetailCheckin'),

@@ -3,6 +3,7 @@ import { UserDetailApi } from '../api/UserDetailApi';
 import { deleteSession, readSessionToken } from '../database/session';
 import type { ModelUserDetail } from '../model/ModelUserDetail';
 import { replaceTop } from '../navigation/navigationRef';
+import { prepareMainScreen } from '../navigation/prepareMainScreen';
 import { initialize } from '../platform/notifications';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { text } from '../text';
@@ -35,6 +36,7 @@ export function CheckSession() {
 
   const failedcheck = () => replaceAfterASecond('LoginSCreen');
   const check = () => {
+    prepareMainScreen();
     startHomeLoad();
     replaceAfterASecond('Navigasi');
   };
