@@ -91,6 +91,8 @@ test('Budi sees Andi’s requests with name and reason, approves one and rejects
   withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, BUDI);
+    await page.getByRole('button', { name: 'Action Required' }).getByText('2').waitFor();
+    await expectAccessible(page, 'home with requests waiting');
     await openActionRequired(page);
 
     const first = actionCard(page, APPROVED.reason);

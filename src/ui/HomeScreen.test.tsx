@@ -195,9 +195,11 @@ describe('the menu row', () => {
     ['missing shows "null"', null, 'null'],
   ])('countAR %s on "Action Required"', async (_case, countAR, shown) => {
     await openHome({ ...full, countAR });
+    // The badge is drawn for the eye only; assistive technology gets the count from the hint.
     const entry = within(button('Action Required'));
-    if (shown === null) expect(entry.queryByText(/^(\d+|null)$/)).toBeNull();
-    else expect(entry.getByText(shown)).toBeTruthy();
+    const badge = { includeHiddenElements: true };
+    if (shown === null) expect(entry.queryByText(/^(\d+|null)$/, badge)).toBeNull();
+    else expect(entry.getByText(shown, badge)).toBeTruthy();
   });
 
   it('keeps its placeholder, like the header, when the dashboard request fails', async () => {

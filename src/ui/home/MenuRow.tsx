@@ -30,7 +30,8 @@ function Badge({ label }: { label: string }) {
     }).start();
   }, [shown, opacity]);
   return (
-    <Animated.View pointerEvents="none" style={[styles.badge, { opacity }]}>
+    // The count reaches assistive technology through the entry's hint, so the name stays the entry's.
+    <Animated.View pointerEvents="none" aria-hidden style={[styles.badge, { opacity }]}>
       {shown ? <AppText style={styles.badgeText}>{label}</AppText> : null}
     </Animated.View>
   );
