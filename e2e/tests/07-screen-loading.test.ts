@@ -33,3 +33,24 @@ test('a screen whose code cannot be fetched says why, goes back, and opens on th
     await othersForm.click();
     await page.getByRole('button', { name: 'Form Cuti' }).filter({ visible: true }).waitFor();
   }));
+
+/** The chunk with the main screen, which the session check fetches while it waits. */
+const MAIN_CHUNK = /\/_expo\/static\/js\/web\/mainScreens-[^/]*\.js$/;
+
+test('a main screen whose code cannot be fetched says why and opens when tried again', () =>
+  withApp(browser, {}, async ({ page }) => {
+    await page.route(MAIN_CHUNK, (route) => route.abort('internetdisconnected'));
+    await openLogin(page);
+    await page.getByPlaceholder('ID', { exact: true }).fill(ANDI.id);
+    await page.getByPlaceholder('Password', { exact: true }).fill(ANDI.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await visible(
+      page,
+      'This screen could not be loaded. Check your connection and try again.',
+    ).waitFor();
+    await expectAccessible(page, 'main screen not loaded');
+
+    await page.unroute(MAIN_CHUNK);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await visible(page, ANDI.name).waitFor();
+  }));
