@@ -1,6 +1,7 @@
 /**
  * The browser tests: builds the web app for a free local port, starts the development HR server
- * there with a fresh database, then runs every flow in e2e/tests against it in Chromium.
+ * there with a fresh database, then runs every flow in e2e/tests against it in Chromium; with
+ * arguments, only the files whose names contain one of them (`npm run e2e -- 04 07`).
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,6 +14,7 @@ async function main() {
   const root = path.resolve(__dirname, '..');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-e2e-'));
   const { port, url, web } = await webApp(work);
+  const only = process.argv.slice(2);
 
   const server = await startServer({
     port,
@@ -25,6 +27,7 @@ async function main() {
     const tests = fs
       .readdirSync(path.join(__dirname, 'tests'))
       .filter((name) => name.endsWith('.test.ts'))
+      .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
       .map((name) => path.join(__dirname, 'tests', name));
     // Asynchronously, so that this process keeps serving the app while the tests run.
     const run = spawn(
