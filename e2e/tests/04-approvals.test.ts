@@ -91,7 +91,7 @@ test('Budi sees Andi’s requests with name and reason, approves one and rejects
   withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
     await logIn(page, BUDI);
-    await page.getByRole('button', { name: 'Action Required' }).getByText(/^\d+$/).waitFor();
+    await page.getByTestId('action-required-badge').getByText(/^\d+$/).waitFor();
     await expectAccessible(page, 'home with requests waiting');
     await openActionRequired(page);
 

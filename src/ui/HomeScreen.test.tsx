@@ -196,10 +196,10 @@ describe('the menu row', () => {
   ])('countAR %s on "Action Required"', async (_case, countAR, shown) => {
     await openHome({ ...full, countAR });
     // The badge is drawn for the eye only; assistive technology gets the count from the hint.
-    const entry = within(button('Action Required'));
-    const badge = { includeHiddenElements: true };
-    if (shown === null) expect(entry.queryByText(/^(\d+|null)$/, badge)).toBeNull();
-    else expect(entry.getByText(shown, badge)).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    const badge = within(screen.getByTestId('action-required-badge', hidden));
+    if (shown === null) expect(badge.queryByText(/^(\d+|null)$/, hidden)).toBeNull();
+    else expect(badge.getByText(shown, hidden)).toBeTruthy();
   });
 
   it('keeps its placeholder, like the header, when the dashboard request fails', async () => {

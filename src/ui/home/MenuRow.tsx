@@ -8,6 +8,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import type { Menu, ModelUserDetail } from '../../model/ModelUserDetail';
 import { MyBehaviour } from '../../MyBehaviour';
@@ -19,7 +20,7 @@ import type { Snapshot } from '../common/useFuture';
 import { ACTION_REQUIRED } from '../useHomeScreen';
 
 /** The count of requests waiting for the user, faded in and out; "0" hides it. */
-function Badge({ label }: { label: string }) {
+function Badge({ label, style }: { label: string; style: ViewStyle }) {
   const shown = label !== '0';
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -30,8 +31,12 @@ function Badge({ label }: { label: string }) {
     }).start();
   }, [shown, opacity]);
   return (
-    // The count reaches assistive technology through the entry's hint, so the name stays the entry's.
-    <Animated.View pointerEvents="none" aria-hidden style={[styles.badge, { opacity }]}>
+    <Animated.View
+      testID="action-required-badge"
+      pointerEvents="none"
+      aria-hidden
+      style={[styles.badge, style, { opacity }]}
+    >
       {shown ? <AppText style={styles.badgeText}>{label}</AppText> : null}
     </Animated.View>
   );
@@ -49,29 +54,32 @@ function MenuEntry({
   const { width } = useWindowDimensions();
   const picture = text(entry.picture);
   const actionRequired = entry.menuText === ACTION_REQUIRED;
+  const entryWidth = width * 0.215;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text(entry.menuText)}
-      onPress={() => onOpen(entry.menuText)}
-      style={[styles.entry, { width: width * 0.215 }]}
-      accessibilityHint={
-        actionRequired && text(countAR) !== '0' ? `${text(countAR)} waiting` : undefined
-      }
-    >
-      <View>
+    <View style={{ width: entryWidth }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text(entry.menuText)}
+        onPress={() => onOpen(entry.menuText)}
+        style={styles.entry}
+        accessibilityHint={
+          actionRequired && text(countAR) !== '0' ? `${text(countAR)} waiting` : undefined
+        }
+      >
         {actionRequired ? (
-          <>
-            <Image source={{ uri: picture }} style={styles.icon} accessibilityLabel="" />
-            <Badge label={text(countAR)} />
-          </>
+          <Image source={{ uri: picture }} style={styles.icon} accessibilityLabel="" />
         ) : (
           <NetworkImage uri={picture} width={24} height={24} contentFit="contain" />
         )}
-      </View>
-      {/* Wraps as far as it needs: a large font setting must not cut the label. */}
-      <AppText style={styles.label}>{text(entry.menuText)}</AppText>
-    </Pressable>
+        {/* Wraps as far as it needs: a large font setting must not cut the label. */}
+        <AppText style={styles.label}>{text(entry.menuText)}</AppText>
+      </Pressable>
+      {/* Over the icon's corner but outside the button, whose name is its label alone; the count
+          reaches assistive technology through the hint. */}
+      {actionRequired ? (
+        <Badge label={text(countAR)} style={{ right: entryWidth / 2 - 26 }} />
+      ) : null}
+    </View>
   );
 }
 
