@@ -77,10 +77,22 @@ export function startApp(): Promise<void> {
   return startUp;
 }
 
+/**
+ * Loads the app's font files. It is drawn beside the screens, so that the files' arrival redraws
+ * nothing else: the session check shows only its picture for at least a second, time enough for
+ * the fonts of the screens after it, so nothing waits for them.
+ */
+function Fonts() {
+  const [, fontError] = useFonts(DM_SANS_FONTS);
+  useEffect(() => {
+    if (fontError) console.log(`font failed: ${String(fontError)}`);
+  }, [fontError]);
+  return null;
+}
+
 /** The app object; it shows the first screen once the start-up sequence has run. */
 export function MyApp() {
   const [ready, setReady] = useState(() => startedUp);
-  const [, fontError] = useFonts(DM_SANS_FONTS);
   useEffect(() => {
     let current = true;
     startApp().finally(() => current && setReady(true));
@@ -88,21 +100,26 @@ export function MyApp() {
       current = false;
     };
   }, []);
-  useEffect(() => {
-    if (fontError) console.log(`font failed: ${String(fontError)}`);
-  }, [fontError]);
 
-  // The session check shows only its picture for at least a second, time enough for the fonts of
-  // the screens after it, so it does not wait for them.
-  if (!ready) return <Splash />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <StatusBar style="dark" />
-      <SnackBarHost>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
-          <RootStack />
-        </NavigationContainer>
-      </SnackBarHost>
-    </SafeAreaProvider>
+    <>
+      <Fonts />
+      {ready ? (
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <StatusBar style="dark" />
+          <SnackBarHost>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              documentTitle={{ enabled: false }}
+            >
+              <RootStack />
+            </NavigationContainer>
+          </SnackBarHost>
+        </SafeAreaProvider>
+      ) : (
+        <Splash />
+      )}
+    </>
   );
 }
