@@ -232,6 +232,37 @@ describe('the built web app', () => {
     }
   });
 
+  test('a file the browser kept is "not modified" while unchanged, and sent again once it changes', async () => {
+    const file = path.join(root, 'dist', 'fonts.ttf');
+    fs.writeFileSync(file, 'a font'.repeat(400));
+    const first = await getRaw(`${server.url}/fonts.ttf`, { 'Accept-Encoding': 'br' });
+    const tag = first.headers.etag as string;
+    assert.ok(tag);
+    for (const [ifNoneMatch, status] of [
+      [tag, 304],
+      [`"other", ${tag}`, 304],
+      [tag.replace(/^W\//, ''), 304],
+      ['"other"', 200],
+    ] as const) {
+      const again = await getRaw(`${server.url}/fonts.ttf`, {
+        'Accept-Encoding': 'br',
+        'If-None-Match': ifNoneMatch,
+      });
+      assert.equal(again.status, status, ifNoneMatch);
+      assert.equal(again.body.length === 0, status === 304, ifNoneMatch);
+      if (status === 304) assert.equal(again.headers.vary, 'Accept-Encoding', ifNoneMatch);
+    }
+
+    fs.writeFileSync(file, 'another font'.repeat(400));
+    const changed = await getRaw(`${server.url}/fonts.ttf`, { 'If-None-Match': tag });
+    assert.equal(changed.status, 200);
+    assert.notEqual(changed.headers.etag, tag);
+    // The index page is never kept, so it is never "not modified".
+    const page = await getRaw(`${server.url}/`, { 'If-None-Match': '*' });
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.etag, undefined);
+  });
+
   test('text files are sent compressed as the browser accepts, brotli first', async () => {
     for (const [accept, encoding, decode] of [
       ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],

@@ -122,17 +122,31 @@ class CompressedFiles {
   }
 }
 
+/** Whether an If-None-Match header names the tag (weak comparison, as for a GET). */
+export function tagMatches(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const bare = (value: string) => value.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((value) => value.trim() === '*' || bare(value) === bare(tag));
+}
+
 async function send(c: Context, file: string, compressed: CompressedFiles) {
   const ext = path.extname(file).toLowerCase();
+  const cache = cacheControl(file);
   const headers: Record<string, string> = {
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-    'Cache-Control': cacheControl(file),
+    'Cache-Control': cache,
   };
-  const [bytes, stat] = await Promise.all([fs.readFile(file), fs.stat(file)]);
-  if (!COMPRESSIBLE.has(ext) || bytes.length < 1024) {
-    return c.body(new Uint8Array(bytes), 200, headers);
+  const stat = await fs.stat(file);
+  const compressible = COMPRESSIBLE.has(ext) && stat.size >= 1024;
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  // A file the browser must check again before reusing it (the app's fixed addresses, such as the
+  // files the page fetches ahead) is answered "not modified" while it is unchanged.
+  if (cache !== 'no-store') {
+    headers.ETag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    if (tagMatches(c.req.header('if-none-match'), headers.ETag)) return c.body(null, 304, headers);
   }
-  headers.Vary = 'Accept-Encoding';
+  const bytes = await fs.readFile(file);
+  if (!compressible) return c.body(new Uint8Array(bytes), 200, headers);
   const encoding = chooseEncoding(c.req.header('accept-encoding'));
   if (!encoding) return c.body(new Uint8Array(bytes), 200, headers);
   const body = await compressed.get(file, `${stat.mtimeMs}:${stat.size}`, bytes, encoding);
