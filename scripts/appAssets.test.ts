@@ -3,7 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
-import { ASSETS_DIR, appAssets, renderAsset, withAttributes } from './appAssets';
+import {
+  ASSETS_DIR,
+  PUBLIC_DIR,
+  appAssets,
+  publicCopies,
+  renderAsset,
+  withAttributes,
+} from './appAssets';
 
 async function shape(bytes: Buffer | string) {
   const meta = await sharp(bytes, { animated: true }).metadata();
@@ -12,6 +19,23 @@ async function shape(bytes: Buffer | string) {
 }
 
 describe("the app's pictures", () => {
+  test("the web page fetches ahead exactly the copies in public/, and they are the app's files", () => {
+    const page = fs.readFileSync(path.join(PUBLIC_DIR, 'index.html'), 'utf8');
+    const preloaded = [...page.matchAll(/<link rel="preload" href="\/([^"]+)"/g)].map((m) => m[1]);
+    assert.deepEqual(
+      preloaded.sort(),
+      publicCopies()
+        .map((copy) => copy.file)
+        .sort(),
+    );
+    for (const copy of publicCopies()) {
+      assert.ok(
+        fs.readFileSync(path.join(PUBLIC_DIR, copy.file)).equals(fs.readFileSync(copy.from)),
+        `public/${copy.file} differs from ${path.relative(PUBLIC_DIR, copy.from)}: npm run assets`,
+      );
+    }
+  });
+
   test('every picture in assets/ has an SVG source, and every source a picture', () => {
     const pictures = fs.readdirSync(ASSETS_DIR).filter((f) => /\.(png|jpe?g|gif)$/.test(f));
     assert.deepEqual(

@@ -22,6 +22,24 @@ const NOT_PNG: Record<string, string> = {
 /** The first screens' full-screen backgrounds: the bytes a browser waits for before them. */
 const PALETTE = new Set(['velotra.png', 'velotra_icon.png']);
 
+export const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
+
+const DM_SANS_DIR = path.resolve(__dirname, '..', 'node_modules', '@expo-google-fonts', 'dm-sans');
+
+/**
+ * The files the web page fetches from public/ side by side with its scripts (public/index.html):
+ * copies of the session check's picture and of the two font files the app ships.
+ */
+export function publicCopies(): { file: string; from: string }[] {
+  return [
+    { file: 'velotra.png', from: path.join(ASSETS_DIR, 'velotra.png') },
+    ...['400Regular', '700Bold'].map((weight) => ({
+      file: `fonts/DMSans_${weight}.ttf`,
+      from: path.join(DM_SANS_DIR, weight, `DMSans_${weight}.ttf`),
+    })),
+  ];
+}
+
 export function appAssets(): AppAsset[] {
   return fs
     .readdirSync(SOURCES_DIR)

@@ -1,8 +1,8 @@
-// Renders the app's pictures from their SVG sources in assets/src/ into assets/.
-// Run with: npm run assets
+// Renders the app's pictures from their SVG sources in assets/src/ into assets/, and copies the
+// files the web page fetches ahead into public/. Run with: npm run assets
 import fs from 'node:fs';
 import path from 'node:path';
-import { ASSETS_DIR, appAssets, renderAsset } from './appAssets';
+import { ASSETS_DIR, PUBLIC_DIR, appAssets, publicCopies, renderAsset } from './appAssets';
 
 async function main() {
   const assets = appAssets();
@@ -11,6 +11,12 @@ async function main() {
     const bytes = await renderAsset(asset);
     fs.writeFileSync(path.join(ASSETS_DIR, asset.file), bytes);
     console.log(`${asset.file.padEnd(width)}  ${(bytes.length / 1024).toFixed(1).padStart(7)} KB`);
+  }
+  for (const copy of publicCopies()) {
+    const target = path.join(PUBLIC_DIR, copy.file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.copyFileSync(copy.from, target);
+    console.log(`public/${copy.file}`);
   }
 }
 

@@ -15,7 +15,7 @@ import {
   show,
 } from './platform/notifications';
 import { initializeFirebase, type PushMessage } from './platform/push';
-import { DM_SANS_FONTS } from './ui/common/AppText';
+import { DM_SANS_FONTS } from './ui/common/firstScreenFiles';
 import { SnackBarHost } from './ui/common/SnackBar';
 import { Splash } from './ui/common/Splash';
 

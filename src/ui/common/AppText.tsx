@@ -1,12 +1,5 @@
-import { DMSans_400Regular } from '@expo-google-fonts/dm-sans/400Regular';
-import { DMSans_700Bold } from '@expo-google-fonts/dm-sans/700Bold';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
-
-/**
- * The only DMSans files the app ships: every other file is a download on the web and bundle
- * weight on a phone, so a lighter weight draws as regular and a heavier one as bold.
- */
-export const DM_SANS_FONTS = { DMSans_400Regular, DMSans_700Bold };
+import type { DM_SANS_FONTS } from './firstScreenFiles';
 
 const FAMILY_BY_WEIGHT: Record<string, keyof typeof DM_SANS_FONTS> = {
   '100': 'DMSans_400Regular',

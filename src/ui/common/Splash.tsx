@@ -1,11 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { SPLASH_PICTURE } from './firstScreenFiles';
 
 /** The splash picture over the whole page, while the app starts and the session check decides. */
 export function Splash({ label }: { label?: string }) {
   return (
     <View style={styles.page}>
       <Image
-        source={require('../../../assets/velotra.png')}
+        source={SPLASH_PICTURE}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
         accessibilityLabel={label}
