@@ -66,8 +66,9 @@ let exceptions: Set<string> | undefined;
  * Waits until the page has not changed for a moment (at most a second), so that axe measures
  * the colours a fade ends in, not one of its steps; endless loops (the loading highlight) hit the
  * cap. A string, not a function: the test runner's transpiler would add helpers the page lacks.
+ * It watches `root` (the element checked) when given, else the whole page.
  */
-const SETTLE = `new Promise((resolve) => {
+const SETTLE = `(root) => new Promise((resolve) => {
   let quiet;
   const observer = new MutationObserver(() => {
     clearTimeout(quiet);
@@ -80,22 +81,30 @@ const SETTLE = `new Promise((resolve) => {
     clearTimeout(cap);
     resolve();
   }
-  observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+  observer.observe(root ?? document.body, { attributes: true, childList: true, subtree: true });
   quiet = setTimeout(finish, 200);
 })`;
 
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(SETTLE);
+async function settled(page: Page, within?: string): Promise<void> {
+  await page.evaluate(
+    `(${SETTLE})(${within ? `document.querySelector(${JSON.stringify(within)})` : 'null'})`,
+  );
 }
 
-/** Every critical or serious axe finding on the page as it is now, allowed colour pairs included. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
-  await settled(page);
+/**
+ * Every critical or serious axe finding on the page as it is now, allowed colour pairs included;
+ * only inside the element that `within` selects when given.
+ */
+export async function axeFindings(page: Page, within?: string): Promise<Finding[]> {
+  await settled(page, within);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(axe.source);
-  return page.evaluate(async () => {
+  return page.evaluate(async (selector) => {
     const runner = (window as unknown as { axe: typeof axe }).axe;
-    const results = await runner.run(document, { resultTypes: ['violations'] });
+    if (selector && !document.querySelector(selector))
+      throw new Error(`nothing matches ${selector}`);
+    const context = selector ? { include: [[selector]] } : document;
+    const results = await runner.run(context, { resultTypes: ['violations'] });
     return results.violations.flatMap((violation) =>
       violation.nodes.map((node) => {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data as
@@ -117,7 +126,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         };
       }),
     );
-  });
+  }, within ?? null);
 }
 
 const allowed = (finding: Finding) =>
@@ -135,11 +144,16 @@ const describe = (finding: Finding) =>
 
 /**
  * Runs axe on the screen in front and fails on any critical or serious finding other than the
- * colour pairs of docs/accessibility.md. Every browser test calls it on each screen it visits.
+ * colour pairs of docs/accessibility.md. Every browser test calls it on each screen it visits;
+ * `within` narrows it to one element, for a dialog whose screen changes behind it meanwhile.
  */
-export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screenName: string,
+  within?: string,
+): Promise<void> {
   exceptions ??= checkedExceptions();
-  const blocking = blockingFindings(await axeFindings(page));
+  const blocking = blockingFindings(await axeFindings(page, within));
   if (blocking.length > 0) {
     throw new Error(
       `${screenName}: axe found ${blocking.length} problem(s)\n${blocking.map(describe).join('\n')}`,

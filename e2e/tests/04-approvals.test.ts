@@ -80,10 +80,13 @@ async function openActionRequired(page: Page) {
   await page.getByRole('heading', { name: 'Action Required' }).waitFor();
 }
 
-/** After a decision the success dialog shows the server's wording, then the home screen returns. */
+/**
+ * After a decision the success dialog shows the server's wording, then the home screen returns.
+ * The dialog alone is checked: the new home screen may already be opening behind it.
+ */
 async function expectDecided(page: Page, message: string) {
   await visible(page, message).waitFor({ timeout: 20_000 });
-  await expectAccessible(page, 'decision result dialog');
+  await expectAccessible(page, 'decision result dialog', '[aria-modal="true"]');
   await visible(page, 'Menu').waitFor({ timeout: 10_000 });
 }
 
