@@ -270,7 +270,7 @@ function printBundles(dist: string) {
     }
   }
   const fonts = fs
-    .readdirSync(path.join(dist, 'assets'), { recursive: true, encoding: 'utf8' })
+    .readdirSync(dist, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.ttf'));
   console.log(`  web font files               ${fonts.length}`);
 }
