@@ -14,7 +14,15 @@ after(() => browser.close());
 test('a fresh start shows the splash, then the login screen', () =>
   withApp(browser, {}, async ({ page }) => {
     const opened = Date.now();
-    await openLogin(page);
+    await page.goto(APP_URL);
+    // The picture the page fetched ahead, drawn whole by the session check.
+    await page.getByRole('img', { name: 'HRIS : TESKA' }).waitFor();
+    await page.waitForFunction(() =>
+      [...document.images].some(
+        (image) => image.src.endsWith('/velotra.png') && image.complete && image.naturalWidth > 0,
+      ),
+    );
+    await page.getByText('Employee ID', { exact: true }).waitFor();
     console.log(`benchmark: page open to login screen ${Date.now() - opened} ms`);
     await page.getByText('Version', { exact: false }).waitFor();
     await expectAccessible(page, 'login');
