@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
+import { DM_SANS_FONTS, SPLASH_PICTURE } from '../src/ui/common/firstScreenFiles.web';
 import {
   ASSETS_DIR,
   PUBLIC_DIR,
@@ -28,6 +29,9 @@ describe("the app's pictures", () => {
         .map((copy) => copy.file)
         .sort(),
     );
+    // The web app asks for the same addresses, so nothing arrives twice.
+    const asked = [...Object.values(DM_SANS_FONTS), (SPLASH_PICTURE as { uri: string }).uri];
+    assert.deepEqual(asked.map((address) => address.slice(1)).sort(), preloaded.sort());
     for (const copy of publicCopies()) {
       assert.ok(
         fs.readFileSync(path.join(PUBLIC_DIR, copy.file)).equals(fs.readFileSync(copy.from)),

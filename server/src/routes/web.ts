@@ -123,7 +123,7 @@ class CompressedFiles {
 }
 
 /** Whether an If-None-Match header names the tag (weak comparison, as for a GET). */
-export function tagMatches(ifNoneMatch: string | undefined, tag: string): boolean {
+function tagMatches(ifNoneMatch: string | undefined, tag: string): boolean {
   if (!ifNoneMatch) return false;
   const bare = (value: string) => value.trim().replace(/^W\//, '');
   return ifNoneMatch.split(',').some((value) => value.trim() === '*' || bare(value) === bare(tag));
