@@ -18,10 +18,15 @@ export async function openLogin(page: Page) {
   await page.getByText('Employee ID', { exact: true }).waitFor();
 }
 
-export async function logIn(page: Page, user: { id: string; password: string; name: string }) {
+/** Fills in the login form and taps Login, whatever follows. */
+export async function submitLogin(page: Page, user: { id: string; password: string }) {
   await page.getByPlaceholder('ID', { exact: true }).fill(user.id);
   await page.getByPlaceholder('Password', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+export async function logIn(page: Page, user: { id: string; password: string; name: string }) {
+  await submitLogin(page, user);
   await page.getByText(user.name, { exact: true }).first().waitFor({ timeout: 20_000 });
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
-import { ANDI, logIn, openLogin, tabTo } from '../support/app';
+import { ANDI, logIn, openLogin, submitLogin, tabTo } from '../support/app';
 import { APP_URL, launch, withApp } from '../support/browser';
 
 let browser: Browser;
@@ -33,9 +33,7 @@ test('empty inputs and a wrong password show their snack bars', () =>
     await openLogin(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText('ID and Password cannot be empty').waitFor();
-    await page.getByPlaceholder('ID', { exact: true }).fill(ANDI.id);
-    await page.getByPlaceholder('Password', { exact: true }).fill('not-the-password');
-    await page.getByRole('button', { name: 'Login' }).click();
+    await submitLogin(page, { id: ANDI.id, password: 'not-the-password' });
     await page.getByText('Employee ID or password is incorrect').waitFor();
     await expectAccessible(page, 'login with a snack bar');
     assert.equal(await page.getByPlaceholder('ID', { exact: true }).inputValue(), ANDI.id);

@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
-import { ANDI, logIn, openLogin, visible } from '../support/app';
+import { ANDI, logIn, openLogin, submitLogin, visible } from '../support/app';
 import { launch, withApp } from '../support/browser';
 
 let browser: Browser;
@@ -41,9 +41,7 @@ test('a main screen whose code cannot be fetched says why and opens when tried a
   withApp(browser, {}, async ({ page }) => {
     await page.route(MAIN_CHUNK, (route) => route.abort('internetdisconnected'));
     await openLogin(page);
-    await page.getByPlaceholder('ID', { exact: true }).fill(ANDI.id);
-    await page.getByPlaceholder('Password', { exact: true }).fill(ANDI.password);
-    await page.getByRole('button', { name: 'Login' }).click();
+    await submitLogin(page, ANDI);
     await visible(
       page,
       'This screen could not be loaded. Check your connection and try again.',
