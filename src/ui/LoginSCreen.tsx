@@ -49,8 +49,9 @@ export function LoginSCreen() {
   // Runs once when the screen starts.
   useEffect(() => firebaseCloudMessaging_Listeners(), []);
   // A browser that never ran the app has not opened the token store yet; it opens while the user
-  // types, so that the login's insert does not wait for it.
-  useEffect(() => DatabaseHelper.instance.warmUp(), []);
+  // types, so that the login's insert does not wait for it, and not before, so that SQLite's
+  // WebAssembly is not fetched while the screen is still being drawn.
+  const warmUp = () => DatabaseHelper.instance.warmUp();
 
   async function awaitDeviceToken(): Promise<string | null> {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -131,12 +132,13 @@ export function LoginSCreen() {
           <View style={[styles.panel, { minHeight: height * 0.62 }]}>
             <View style={{ height: height * 0.02 }} />
             <AppText style={styles.label}>Employee ID</AppText>
-            <CustomTextInput hintText="ID" value={id} onChangeText={setId} />
+            <CustomTextInput hintText="ID" value={id} onChangeText={setId} onFocus={warmUp} />
             <AppText style={styles.label}>Password</AppText>
             <CustomTextInput
               hintText="Password"
               value={password}
               onChangeText={setPassword}
+              onFocus={warmUp}
               hideText
             />
             <Pressable

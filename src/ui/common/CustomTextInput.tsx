@@ -6,11 +6,13 @@ export function CustomTextInput({
   hintText,
   value,
   onChangeText,
+  onFocus,
   hideText = false,
 }: {
   hintText: string;
   value: string;
   onChangeText: (text: string) => void;
+  onFocus?: () => void;
   hideText?: boolean;
 }) {
   const { height } = useWindowDimensions();
@@ -23,6 +25,7 @@ export function CustomTextInput({
         accessibilityLabel={hintText}
         value={value}
         onChangeText={onChangeText}
+        onFocus={onFocus}
         secureTextEntry={hideText}
         autoCapitalize="none"
         autoCorrect={false}

@@ -20,7 +20,11 @@ export function OfflineMode({ children }: { children: React.ReactNode }) {
   }, [online]);
 
   const shown = useRef(new Animated.Value(0)).current;
+  const drawnOnline = useRef(true);
   useEffect(() => {
+    // The bar starts hidden: nothing to animate until the connectivity changes.
+    if (drawnOnline.current === online) return;
+    drawnOnline.current = online;
     Animated.timing(shown, {
       toValue: online ? 0 : 1,
       duration: 300,
