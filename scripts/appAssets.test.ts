@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import sharp from 'sharp';
-import { DM_SANS_FONTS, SPLASH_PICTURE } from '../src/ui/common/firstScreenFiles.web';
+import { SPLASH_PICTURE } from '../src/ui/common/firstScreenFiles.web';
 import {
   ASSETS_DIR,
   PUBLIC_DIR,
@@ -22,16 +22,26 @@ async function shape(bytes: Buffer | string) {
 describe("the app's pictures", () => {
   test("the web page fetches ahead exactly the copies in public/, and they are the app's files", () => {
     const page = fs.readFileSync(path.join(PUBLIC_DIR, 'index.html'), 'utf8');
-    const preloaded = [...page.matchAll(/<link rel="preload" href="\/([^"]+)"/g)].map((m) => m[1]);
+    const addresses = (pattern: RegExp) => [...page.matchAll(pattern)].map((m) => m[1]).sort();
+    const preloaded = addresses(/<link rel="preload" href="\/([^"]+)"/g);
     assert.deepEqual(
-      preloaded.sort(),
+      preloaded,
       publicCopies()
         .map((copy) => copy.file)
         .sort(),
     );
-    // The web app asks for the same addresses, so nothing arrives twice.
-    const asked = [...Object.values(DM_SANS_FONTS), (SPLASH_PICTURE as { uri: string }).uri];
-    assert.deepEqual(asked.map((address) => address.slice(1)).sort(), preloaded.sort());
+    // The page declares the fonts and the web app asks for the picture at the same addresses, so
+    // nothing arrives twice.
+    const declared = addresses(
+      /@font-face \{\s*font-family: '(DMSans_\w+)';\s*src: url\('\/fonts\/\1\.ttf'\)/g,
+    );
+    assert.deepEqual(
+      [
+        ...declared.map((family) => `fonts/${family}.ttf`),
+        (SPLASH_PICTURE as { uri: string }).uri.slice(1),
+      ].sort(),
+      preloaded,
+    );
     for (const copy of publicCopies()) {
       assert.ok(
         fs.readFileSync(path.join(PUBLIC_DIR, copy.file)).equals(fs.readFileSync(copy.from)),

@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -15,7 +14,7 @@ import {
   show,
 } from './platform/notifications';
 import { initializeFirebase, type PushMessage } from './platform/push';
-import { DM_SANS_FONTS } from './ui/common/firstScreenFiles';
+import { Fonts } from './ui/common/Fonts';
 import { SnackBarHost } from './ui/common/SnackBar';
 import { Splash } from './ui/common/Splash';
 
@@ -75,19 +74,6 @@ export function startApp(): Promise<void> {
     startedUp = true;
   });
   return startUp;
-}
-
-/**
- * Loads the app's font files. It is drawn beside the screens, so that the files' arrival redraws
- * nothing else: the session check shows only its picture for at least a second, time enough for
- * the fonts of the screens after it, so nothing waits for them.
- */
-function Fonts() {
-  const [, fontError] = useFonts(DM_SANS_FONTS);
-  useEffect(() => {
-    if (fontError) console.log(`font failed: ${String(fontError)}`);
-  }, [fontError]);
-  return null;
 }
 
 /** The app object; it shows the first screen once the start-up sequence has run. */

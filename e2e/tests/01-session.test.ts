@@ -24,6 +24,16 @@ test('a fresh start shows the splash, then the login screen', () =>
     );
     await page.getByText('Employee ID', { exact: true }).waitFor();
     console.log(`benchmark: page open to login screen ${Date.now() - opened} ms`);
+    // The label is drawn in the app's bold font, loaded from the file the page declared.
+    await page.waitForFunction(() => {
+      const label = [...document.querySelectorAll('div')].find(
+        (d) => d.textContent === 'Employee ID',
+      );
+      const family = label && getComputedStyle(label).fontFamily.replace(/"/g, '');
+      return [...document.fonts].some(
+        (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+      );
+    });
     await page.getByText('Version', { exact: false }).waitFor();
     await expectAccessible(page, 'login');
   }));
