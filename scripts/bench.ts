@@ -5,8 +5,9 @@
  * source maps (a browser with its tools attached would fetch them), the phone bundles with source
  * maps, so that Hermes compiles them with a release build's flags, which keep its debugging
  * information out of the bytecode. Starts the development HR server with a fresh database, drives
- * the system Chromium over CDP and prints medians of several runs, the bundle sizes and the
- * Lighthouse performance score of the login page. It prints; it asserts nothing.
+ * the system Chromium over CDP and prints medians of several runs: the start-up figures and the
+ * Lighthouse performance score of the login page, besides the bundle sizes. It prints; it asserts
+ * nothing.
  *
  * BENCH_DIST and BENCH_PORT reuse a web export made earlier for that port (and the phone export
  * in the folder of the same name ending in "-phones", if there is one); BENCH_RUNS changes the
@@ -275,25 +276,32 @@ function printBundles(dist: string) {
   console.log(`  web font files               ${fonts.length}`);
 }
 
+/** Lighthouse's performance score of the login page, the median of RUNS reports like the rest. */
 async function lighthouseScore(url: string, port: number) {
   try {
     const { default: lighthouse } = await import('lighthouse');
-    const result = await lighthouse(url, {
-      port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    });
-    const lhr = result?.lhr;
-    if (!lhr) throw new Error('no report');
-    const audit = (id: string) => lhr.audits[id]?.displayValue ?? 'n/a';
+    const reports: NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'][] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const result = await lighthouse(url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      if (!result?.lhr) throw new Error('no report');
+      reports.push(result.lhr);
+    }
+    const scores = reports.map((lhr) => Math.round((lhr.categories.performance?.score ?? 0) * 100));
+    const audit = (id: string) =>
+      median(reports.map((lhr) => lhr.audits[id]?.numericValue ?? Number.NaN));
     console.log(
-      `  Lighthouse performance, mobile preset, login page: ${Math.round((lhr.categories.performance?.score ?? 0) * 100)}`,
+      `  Lighthouse performance, mobile preset, login page: ${median(scores)}  (runs: ${scores.join(' ')})`,
     );
     console.log(
-      `    first contentful paint ${audit('first-contentful-paint')}, largest ${audit('largest-contentful-paint')}, ` +
-        `total blocking time ${audit('total-blocking-time')}, speed index ${audit('speed-index')}, ` +
-        `sent ${audit('total-byte-weight')}`,
+      `    first contentful paint ${seconds(audit('first-contentful-paint'))}, ` +
+        `largest ${seconds(audit('largest-contentful-paint'))}, ` +
+        `total blocking time ${Math.round(audit('total-blocking-time'))} ms, ` +
+        `speed index ${seconds(audit('speed-index'))}, sent ${kb(audit('total-byte-weight'))}`,
     );
   } catch (error) {
     console.log(`  Lighthouse could not run here: ${String(error)}`);
