@@ -281,6 +281,7 @@ async function lighthouseScore(url: string, port: number) {
   try {
     const { default: lighthouse } = await import('lighthouse');
     const reports: NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'][] = [];
+    const failures: string[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       const result = await lighthouse(url, {
         port,
@@ -288,14 +289,22 @@ async function lighthouseScore(url: string, port: number) {
         logLevel: 'error',
         onlyCategories: ['performance'],
       });
-      if (!result?.lhr) throw new Error('no report');
-      reports.push(result.lhr);
+      const lhr = result?.lhr;
+      // A run that could not measure the page (a trace Chromium did not finish, say) has no score.
+      if (lhr && !lhr.runtimeError && typeof lhr.categories.performance?.score === 'number') {
+        reports.push(lhr);
+      } else {
+        failures.push(lhr?.runtimeError?.code ?? 'no report');
+      }
     }
+    if (reports.length === 0) throw new Error(`no run measured the page: ${failures.join(', ')}`);
     const scores = reports.map((lhr) => Math.round((lhr.categories.performance?.score ?? 0) * 100));
-    const audit = (id: string) =>
-      median(reports.map((lhr) => lhr.audits[id]?.numericValue ?? Number.NaN));
+    const audit = (id: string) => median(reports.map((lhr) => lhr.audits[id]?.numericValue ?? 0));
+    const failed = failures.length
+      ? `; ${failures.length} run(s) failed: ${failures.join(', ')}`
+      : '';
     console.log(
-      `  Lighthouse performance, mobile preset, login page: ${median(scores)}  (runs: ${scores.join(' ')})`,
+      `  Lighthouse performance, mobile preset, login page: ${median(scores)}  (runs: ${scores.join(' ')}${failed})`,
     );
     console.log(
       `    first contentful paint ${seconds(audit('first-contentful-paint'))}, ` +
