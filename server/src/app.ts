@@ -1,4 +1,4 @@
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -28,7 +28,6 @@ import { registerNews } from './routes/news';
 import { registerShop } from './routes/shop';
 import { registerWeb } from './routes/web';
 import { securityHeaders } from './securityHeaders';
-import { tooLarge } from './uploads';
 
 export interface AppOptions {
   db: DB;
@@ -43,8 +42,6 @@ export interface AppOptions {
 }
 
 const FORM_BODY_LIMIT = 256 * 1024;
-// Room for the text fields and multipart framing around the document itself.
-const UPLOAD_OVERHEAD = 64 * 1024;
 
 const requestLog: MiddlewareHandler = async (c, next) => {
   const started = performance.now();
@@ -53,19 +50,17 @@ const requestLog: MiddlewareHandler = async (c, next) => {
   console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
 };
 
-function limitBodies(settings: Settings): MiddlewareHandler {
+/** Uploads count their own bytes as they stream them to disk (see receiveUpload). */
+function limitBodies(): MiddlewareHandler {
   // The rest of an oversized body is not read, so the connection cannot carry another request.
-  const refuse = (c: Context, message: string) =>
-    c.json({ status: false, message }, 413, { Connection: 'close' });
-  const upload = bodyLimit({
-    maxSize: settings.maxUploadBytes + UPLOAD_OVERHEAD,
-    onError: (c) => refuse(c, tooLarge(settings.maxUploadBytes).message),
-  });
   const form = bodyLimit({
     maxSize: FORM_BODY_LIMIT,
-    onError: (c) => refuse(c, 'The request body is too large.'),
+    onError: (c) =>
+      c.json({ status: false, message: 'The request body is too large.' }, 413, {
+        Connection: 'close',
+      }),
   });
-  return (c, next) => (c.req.path === SICK_FORM_PATH ? upload(c, next) : form(c, next));
+  return (c, next) => (c.req.path === SICK_FORM_PATH ? next() : form(c, next));
 }
 
 export function createApp(options: AppOptions): Hono<AppEnv> {
@@ -103,7 +98,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   // The session is checked before any body is read, so a caller without one costs no upload.
   app.use('/api/*', requireSession(deps.sessions));
   app.use('/ppob/*', requireSession(deps.sessions));
-  app.use(limitBodies(settings));
+  app.use(limitBodies());
 
   for (const register of [
     registerLogin,
@@ -142,7 +137,9 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     c.json({ status: false, message: `No such endpoint: ${c.req.method} ${c.req.path}` }, 404),
   );
   app.onError((err, c) => {
-    if (err instanceof ApiError) return c.json({ status: false, message: err.message }, err.status);
+    if (err instanceof ApiError) {
+      return c.json({ status: false, message: err.message }, err.status, err.headers);
+    }
     if (err instanceof HTTPException) {
       return c.json(
         { status: false, message: err.message || 'The request was refused.' },

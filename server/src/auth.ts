@@ -51,8 +51,11 @@ export class Gate {
   }
 }
 
-/** One for the whole process, as the thread pool is. */
-export const passwordHashing = new Gate(2, 64);
+/**
+ * One for the whole process, as the thread pool is. A hash takes some 35 to 70 ms, so the queue
+ * holds several seconds of logins (an office arriving at once) before it calls itself busy.
+ */
+export const passwordHashing = new Gate(2, 256);
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in base64url, so the cost can be raised later. */
 export async function hashPassword(password: string): Promise<string> {

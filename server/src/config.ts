@@ -19,6 +19,12 @@ export interface Settings {
   /** Image shown by the home screen's popup; "404" tells the app there is none. */
   popupUrl: string;
   maxUploadBytes: number;
+  /** Sick-leave uploads one employee may have on their way at once. */
+  uploadsAtOnce: number;
+  /** Sick-leave documents kept per employee; an upload beyond them is refused. */
+  maxDocuments: number;
+  /** Notifications kept per inbox; the oldest beyond them are dropped. */
+  inboxSize: number;
   sessionDays: number;
 }
 
@@ -48,6 +54,8 @@ function number(env: Env, name: string, fallback: number, check: (n: number) => 
   }
   return value;
 }
+
+const whole = (n: number) => Number.isInteger(n) && n > 0;
 
 function origin(env: Env, name: string): string | null {
   const raw = env[name]?.trim();
@@ -83,6 +91,9 @@ export function loadSettings(env: Env = process.env): Settings {
     webOrigins: webOrigins(env),
     popupUrl: env.HR_POPUP_URL?.trim() || '404',
     maxUploadBytes: number(env, 'HR_MAX_UPLOAD_BYTES', 5 * 1024 * 1024, (n) => n > 0),
+    uploadsAtOnce: number(env, 'HR_UPLOADS_AT_ONCE', 2, whole),
+    maxDocuments: number(env, 'HR_MAX_DOCUMENTS', 20, whole),
+    inboxSize: number(env, 'HR_INBOX_SIZE', 100, whole),
     sessionDays: number(env, 'HR_SESSION_DAYS', 30, (n) => n > 0),
   };
 }

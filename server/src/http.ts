@@ -6,6 +6,8 @@ export class ApiError extends Error {
   constructor(
     readonly status: ContentfulStatusCode,
     message: string,
+    /** Headers of the reply, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -21,6 +23,18 @@ export function refusal(c: Context, status: ContentfulStatusCode, message: strin
 }
 
 const FORM_TYPES = ['application/x-www-form-urlencoded', 'multipart/form-data'];
+
+/** Refuses a body that is not a form, going by its Content-Type header. */
+export function checkFormType(contentType: string | undefined): void {
+  const type = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (!FORM_TYPES.includes(type)) {
+    throw new ApiError(
+      415,
+      'Send the fields as a form (application/x-www-form-urlencoded or multipart/form-data).',
+      { Connection: 'close' },
+    );
+  }
+}
 
 interface TextRule {
   max?: number;
@@ -48,23 +62,18 @@ export class Form {
     return value;
   }
 
-  file(name: string): File {
-    const value = this.fields[name];
-    if (value === undefined) throw badRequest(`The file "${name}" is missing.`);
-    if (typeof value === 'string') throw badRequest(`The field "${name}" must be a file.`);
-    return value;
+  /** The refusal of a form that lacks the file part `name`. */
+  missingFile(name: string): ApiError {
+    return typeof this.fields[name] === 'string'
+      ? badRequest(`The field "${name}" must be a file.`)
+      : badRequest(`The file "${name}" is missing.`);
   }
 }
 
 /** Reads a form-encoded or multipart body; any other body is refused. */
 export async function readForm(c: Context): Promise<Form> {
-  const type = c.req.header('content-type')?.split(';')[0]?.trim().toLowerCase() ?? '';
-  if (!FORM_TYPES.includes(type)) {
-    throw new ApiError(
-      415,
-      'Send the fields as a form (application/x-www-form-urlencoded or multipart/form-data).',
-    );
-  }
+  checkFormType(c.req.header('content-type'));
+  const type = c.req.header('content-type')!.split(';')[0]!.trim().toLowerCase();
   let fields: Record<string, string | File>;
   try {
     fields = (await c.req.parseBody()) as Record<string, string | File>;

@@ -5,11 +5,15 @@ export interface ThrottleRule {
   free: number;
 }
 
-/** Failed logins counted per employee ID and per client address. */
+/**
+ * Failed logins counted per employee ID and client address together, so that failures from one
+ * address never hold up the same employee at another; and per address, which bounds how many
+ * IDs one address may try.
+ */
 export const LOGIN_RULES = {
-  id: { free: 5 },
-  // Colleagues behind one office address share it, so it allows more before it waits.
-  address: { free: 20 },
+  idAtAddress: { free: 5 },
+  // Colleagues behind one office address share it, so it allows many before it waits.
+  address: { free: 100 },
 } satisfies Record<string, ThrottleRule>;
 
 const FIRST_WAIT_MS = 60_000;

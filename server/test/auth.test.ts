@@ -4,7 +4,9 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { Gate } from '../src/auth';
 import type { ApiError } from '../src/http';
-import { Client, startTestServer, TestClock, type TestServer } from './support/server';
+import { LOGIN_RULES } from '../src/loginThrottle';
+import { DEMO_ACCOUNTS } from '../src/seed';
+import { Client, postInSteps, startTestServer, TestClock, type TestServer } from './support/server';
 import { assertShape, REFUSAL } from './support/shape';
 
 const PROTECTED: [method: 'GET' | 'POST', path: string][] = [
@@ -201,11 +203,17 @@ describe('failed logins', () => {
   });
   after(() => server.close());
 
-  const attempt = (Email: string, Password: string) =>
-    server.anonymous.form('/login', { Email, Password, TokenFcm: '' });
+  /** A login from the loopback address `from`; the test server listens on all of 127/8. */
+  const attempt = async (Email: string, Password: string, from = '127.0.0.1') =>
+    postInSteps(
+      `${server.url}/login`,
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      Buffer.from(new URLSearchParams({ Email, Password, TokenFcm: '' }).toString()),
+      { localAddress: from },
+    ).finish();
   const INCORRECT = { status: false, message: 'Employee ID or password is incorrect' };
 
-  test('of one employee ID make it wait, longer after each further failure', async () => {
+  test('of one employee ID from one address make it wait there, longer after each further failure', async () => {
     for (let i = 0; i < 5; i++)
       assert.deepEqual((await attempt('EMP002', 'guess')).body, INCORRECT);
     // The sixth failure is answered like the others and starts the first wait.
@@ -223,8 +231,11 @@ describe('failed logins', () => {
       });
       assert.equal(refused.headers.get('retry-after'), '60');
     }
-    // Another employee from the same address is not held up.
+    // Another employee from the same address is not held up, nor the same one elsewhere.
     assert.equal((await attempt('EMP001', 'andi123')).body.status, true);
+    assert.equal((await attempt('EMP002', 'sari123', '127.0.0.2')).body.status, true);
+    // Her login elsewhere does not free this address's count.
+    assert.match((await attempt('EMP002', 'sari123')).body.message, /^Too many attempts/);
 
     clock.advance(1);
     assert.deepEqual((await attempt('EMP002', 'guess')).body, INCORRECT);
@@ -239,37 +250,61 @@ describe('failed logins', () => {
       'Too many attempts. Try again in 4 minutes.',
     );
 
-    clock.advance(4);
+    // The wait grows no longer than an hour.
+    for (let i = 0; i < 8; i++) {
+      clock.advance(60);
+      await attempt('EMP002', 'guess');
+    }
+    assert.equal(
+      (await attempt('EMP002', 'sari123')).body.message,
+      'Too many attempts. Try again in 60 minutes.',
+    );
+
+    clock.advance(60);
     assert.equal((await attempt('EMP002', 'sari123')).body.status, true);
     // A successful login starts the count again.
     for (let i = 0; i < 5; i++)
       assert.deepEqual((await attempt('EMP002', 'guess')).body, INCORRECT);
   });
-});
 
-describe('failed logins from one address', () => {
-  const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
-  let server: TestServer;
-  before(async () => {
-    server = await startTestServer({ now: clock.now });
-  });
-  after(() => server.close());
-
-  test('make every login from it wait, whichever IDs they name', async () => {
-    const attempt = (Email: string, Password: string) =>
-      server.anonymous.form('/login', { Email, Password, TokenFcm: '' });
-    // Twenty-one IDs, each failing once: only the address reaches its limit.
-    for (let i = 0; i < 21; i++) {
-      const reply = await attempt(`NOBODY${i}`, 'guess');
-      assert.equal(reply.body.message, 'Employee ID or password is incorrect');
-    }
-    const refused = await attempt('EMP003', 'budi123');
-    assert.deepEqual(refused.body, {
+  test('from one address make every login from it wait once they pass its limit', async () => {
+    const from = '127.0.0.3';
+    // An office's worth of IDs, each failing once: only the address reaches its limit.
+    const replies = await Promise.all(
+      Array.from({ length: LOGIN_RULES.address.free + 1 }, (_, i) =>
+        attempt(`NOBODY${i}`, 'guess', from),
+      ),
+    );
+    assert.ok(replies.every((r) => r.body.message === INCORRECT.message));
+    assert.deepEqual((await attempt('EMP003', 'budi123', from)).body, {
       status: false,
       message: 'Too many attempts. Try again in 1 minute.',
     });
+    // Other addresses are not held up.
+    assert.equal((await attempt('EMP003', 'budi123', '127.0.0.4')).body.status, true);
     clock.advance(1);
-    assert.equal((await attempt('EMP003', 'budi123')).body.status, true);
+    assert.equal((await attempt('EMP003', 'budi123', from)).body.status, true);
+  });
+});
+
+describe('many correct logins at once', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test('are all answered with a session, if more slowly', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 100 }, (_, i) => {
+        const { nik, password } = DEMO_ACCOUNTS[i % DEMO_ACCOUNTS.length]!;
+        return server.anonymous.form('/login', { Email: nik, Password: password, TokenFcm: '' });
+      }),
+    );
+    assert.deepEqual(
+      replies.map((r) => [r.status, r.body.status]),
+      replies.map(() => [200, true]),
+    );
   });
 });
 

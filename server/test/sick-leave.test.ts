@@ -5,7 +5,16 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { uploadDir } from '../src/db';
-import { startTestServer, type Client, type Fields, type TestServer } from './support/server';
+import { startChildServer } from './support/childServer';
+import {
+  Client,
+  multipartBody,
+  passwordOf,
+  postInSteps,
+  startTestServer,
+  type Fields,
+  type TestServer,
+} from './support/server';
 import { assertShape, REFUSAL } from './support/shape';
 
 const LIMIT = 100 * 1024;
@@ -377,4 +386,128 @@ describe('document links', () => {
     assertShape(res.body, REFUSAL);
     assert.equal(res.body.status, false);
   });
+});
+
+describe('sick-leave uploads of one employee', () => {
+  let server: TestServer;
+  let sari: Client;
+  const files = () => fs.readdirSync(uploadDir(server.dataDir));
+  const upload = (bytes: Uint8Array = pngBytes()) => {
+    const { body, contentType } = multipartBody(FORM, { name: 'surat.png', bytes });
+    return (sentFirst?: number) =>
+      postInSteps(
+        `${server.url}/api/otherForm/formSakit`,
+        { Authorization: `Bearer ${sari.token}`, 'Content-Type': contentType },
+        body,
+        { sentFirst },
+      );
+  };
+  /** Uploads of Sari left half sent, once the server is writing each one's document. */
+  async function halfSent(n: number) {
+    const before = files().filter((f) => f.endsWith('.part')).length;
+    const big = upload(pngOfSize(64 * 1024));
+    const held = Array.from({ length: n }, () => big(40 * 1024));
+    while (files().filter((f) => f.endsWith('.part')).length < before + n) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return held;
+  }
+
+  before(async () => {
+    server = await startTestServer({ env: { HR_UPLOADS_AT_ONCE: '2', HR_MAX_DOCUMENTS: '4' } });
+    sari = await server.as('EMP002');
+  });
+  after(() => server.close());
+
+  test('beyond the uploads at once, one is refused with 429 and Retry-After', async () => {
+    const held = await halfSent(2);
+    const stored = files();
+    const refusedReply = await upload()().finish();
+    assert.equal(refusedReply.status, 429);
+    assert.equal(refusedReply.headers.get('retry-after'), '5');
+    assertShape(refusedReply.body, REFUSAL);
+    assert.match(refusedReply.body.message, /already sending 2 documents/);
+    assert.deepEqual(files(), stored);
+    // Another employee is not held up by Sari's uploads.
+    const andi = await server.as('EMP001');
+    const other = await andi.multipart('/api/otherForm/formSakit', FORM, {
+      name: 'a.png',
+      bytes: pngBytes(),
+    });
+    assert.equal(other.body.status, true);
+    for (const reply of await Promise.all(held.map((h) => h.finish()))) {
+      assert.equal(reply.body.status, true);
+    }
+    // The slots are given back.
+    assert.equal((await upload()().finish()).body.status, true);
+  });
+
+  test('the quota of stored documents refuses the next one and stores nothing', async () => {
+    // Three of Sari's four are stored; two uploads that overlap both pass the first look.
+    const held = await halfSent(2);
+    const replies = await Promise.all(held.map((h) => h.finish()));
+    assert.deepEqual(replies.map((r) => r.status).sort(), [200, 403]);
+    const stored = files();
+    const mine = async () => (await sari.form('/api/notification')).body.message.length;
+    const requests = await mine();
+
+    const reply = await upload()().finish();
+    assert.equal(reply.status, 403);
+    assertShape(reply.body, REFUSAL);
+    assert.equal(
+      reply.body.message,
+      'You already have 4 sick-leave documents stored, the most allowed. Please ask HR to remove old ones.',
+    );
+    assert.deepEqual(files(), stored);
+    assert.ok(stored.every((f) => !f.endsWith('.part')));
+    assert.equal(await mine(), requests);
+  });
+
+  test(
+    'memory stays flat while 40 uploads of 5 MB arrive at once',
+    {
+      skip: process.platform !== 'linux' && 'reads the resident size from /proc',
+    },
+    async () => {
+      const MB = 1024 * 1024;
+      const child = await startChildServer({
+        HR_UPLOADS_AT_ONCE: '40',
+        HR_MAX_DOCUMENTS: '50',
+        PORT: '',
+        HR_PUBLIC_URL: '',
+      });
+      try {
+        const login = await new Client(child.url, null).form('/login', {
+          Email: 'EMP001',
+          Password: passwordOf('EMP001'),
+        });
+        const { body, contentType } = multipartBody(FORM, {
+          name: 'surat.png',
+          bytes: pngOfSize(5 * MB - 1024),
+        });
+        const send = () =>
+          postInSteps(
+            `${child.url}/api/otherForm/formSakit`,
+            { Authorization: `Bearer ${login.body.message}`, 'Content-Type': contentType },
+            body,
+          ).finish();
+        assert.equal((await send()).status, 200);
+        const before = child.memory().resident;
+        const peakKnown = child.resetPeak();
+        let peak = before;
+        const sampling = setInterval(() => (peak = Math.max(peak, child.memory().resident)), 5);
+        const replies = await Promise.all(Array.from({ length: 40 }, send));
+        clearInterval(sampling);
+        if (peakKnown) peak = Math.max(peak, child.memory().peak);
+        assert.deepEqual(
+          replies.map((r) => r.status),
+          replies.map(() => 200),
+        );
+        // Holding the uploads would take 200 MB at the least.
+        assert.ok(peak - before < 100 * MB, `grew by ${((peak - before) / MB).toFixed(0)} MB`);
+      } finally {
+        await child.close();
+      }
+    },
+  );
 });

@@ -1,11 +1,14 @@
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import { Readable } from 'node:stream';
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import type { Hono } from 'hono';
 import { requireActive } from '../auth';
 import { absoluteUrl, type AppEnv, type Ctx, type Deps } from '../context';
 import { uploadDir } from '../db';
 import { avatarPath } from '../employees';
-import { badRequest, readForm } from '../http';
+import { ApiError, badRequest, readForm } from '../http';
 import { KIND_NAMES } from '../requests';
-import { storeDocument } from '../uploads';
+import { receiveUpload, UploadSlots } from '../uploads';
 import { readDayRange } from '../validation';
 
 export const MAX_REQUEST_DAYS = 366;
@@ -83,29 +86,73 @@ export function registerForms(app: Hono<AppEnv>, deps: Deps) {
   app.post('/api/otherForm/formCuti', requireActive, fileWithOption('cuti'));
   app.post('/api/otherForm/formIzin', requireActive, fileWithOption('izin'));
 
-  app.post(SICK_FORM_PATH, requireActive, async (c) => {
-    const form = await readForm(c);
-    const { from, to } = readDayRange(form, MAX_REQUEST_DAYS);
-    const reason = form.text('reason', { max: 1000, nonBlank: true });
-    const dir = uploadDir(dataDir);
-    const document = await storeDocument(form.file('image'), dir, settings.maxUploadBytes);
-    let approver;
-    try {
-      ({ approver } = requests.file({
-        employee: c.get('me'),
-        kind: 'sakit',
-        optionCode: null,
-        title: 'Form Sakit',
-        from,
-        to,
-        reason,
-        document: { name: document.name, type: document.type },
-      }));
-    } catch (err) {
-      await document.discard();
-      throw err;
+  const uploading = new UploadSlots(settings.uploadsAtOnce);
+  const documentCount = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM requests WHERE employee_id = ? AND document IS NOT NULL',
+  );
+  const roomForDocument = (employeeId: number) => {
+    if (documentCount.get(employeeId)!.n >= settings.maxDocuments) {
+      throw new ApiError(
+        403,
+        `You already have ${settings.maxDocuments} sick-leave documents stored, the most allowed. ` +
+          'Please ask HR to remove old ones.',
+        { Connection: 'close' },
+      );
     }
-    await document.keep();
-    return c.json({ status: true, message: submitted(approver.fullname, 'sakit') });
+  };
+
+  app.post(SICK_FORM_PATH, requireActive, async (c) => {
+    const me = c.get('me');
+    const leave = uploading.enter(me.id);
+    try {
+      // Asked before the body is read, so a full quota costs no upload, and again when the
+      // request row is written, so uploads that overlap cannot pass it together.
+      roomForDocument(me.id);
+      const { body, headers } = requestBody(c);
+      const { form, document } = await receiveUpload(body, headers, {
+        fileField: 'image',
+        dir: uploadDir(dataDir),
+        maxBytes: settings.maxUploadBytes,
+      });
+      let approver;
+      try {
+        const { from, to } = readDayRange(form, MAX_REQUEST_DAYS);
+        const reason = form.text('reason', { max: 1000, nonBlank: true });
+        if (!document) throw form.missingFile('image');
+        ({ approver } = db.transaction(() => {
+          roomForDocument(me.id);
+          return requests.file({
+            employee: me,
+            kind: 'sakit',
+            optionCode: null,
+            title: 'Form Sakit',
+            from,
+            to,
+            reason,
+            document: { name: document.name, type: document.type },
+          });
+        })());
+      } catch (err) {
+        await document?.discard();
+        throw err;
+      }
+      await document.keep();
+      return c.json({ status: true, message: submitted(approver.fullname, 'sakit') });
+    } finally {
+      leave();
+    }
   });
+}
+
+/** The body as the client sends it, unread, with the headers that describe it. */
+function requestBody(c: Ctx): { body: Readable; headers: IncomingHttpHeaders } {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  if (incoming) return { body: incoming, headers: incoming.headers };
+  // Without Node's HTTP server, e.g. app.request() from code.
+  const raw = c.req.raw;
+  const headers = Object.fromEntries(raw.headers);
+  return {
+    body: raw.body ? Readable.fromWeb(raw.body as NodeReadableStream) : Readable.from([]),
+    headers,
+  };
 }

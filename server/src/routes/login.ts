@@ -22,8 +22,9 @@ export function registerLogin(app: Hono<AppEnv>, { employees, sessions, loginThr
     const fcmToken = form.has('TokenFcm') ? form.text('TokenFcm', { max: 4096 }) : '';
     if (!id || !password) throw badRequest('Employee ID and password are required.');
 
-    const idKey = `id:${id.toLowerCase()}`;
-    const addressKey = `address:${clientAddress(c)}`;
+    const address = clientAddress(c);
+    const idKey = `id:${id.toLowerCase()}@${address}`;
+    const addressKey = `address:${address}`;
     // The app shows the message of a status-false reply only when the HTTP status is 200.
     const wait = loginThrottle.waitFor([idKey, addressKey]);
     if (wait > 0) {
@@ -36,7 +37,7 @@ export function registerLogin(app: Hono<AppEnv>, { employees, sessions, loginThr
     const matches = await verifyPassword(password, employee?.password ?? (await decoyHash()));
     if (!employee || !matches) {
       loginThrottle.failed([
-        { key: idKey, rule: LOGIN_RULES.id },
+        { key: idKey, rule: LOGIN_RULES.idAtAddress },
         { key: addressKey, rule: LOGIN_RULES.address },
       ]);
       return c.json({ status: false, message: 'Employee ID or password is incorrect' }, 200);

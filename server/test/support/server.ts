@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO_ACCOUNTS } from '../../src/seed';
@@ -121,6 +122,73 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
     async close() {
       await server.close();
       if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A multipart body as the app sends a sick-leave form: text parts, then the document. */
+export function multipartBody(
+  fields: Fields,
+  file: { name: string; bytes: Uint8Array },
+): { body: Buffer; contentType: string } {
+  const boundary = `----hrtest${Math.random().toString(16).slice(2)}`;
+  const parts = Object.entries(fields).map(
+    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+  );
+  parts.push(
+    `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="${file.name}"\r\n` +
+      'Content-Type: application/octet-stream\r\n\r\n',
+  );
+  return {
+    body: Buffer.concat([
+      Buffer.from(parts.join('')),
+      file.bytes,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+/**
+ * A POST over a connection of its own, from `localAddress` when given (any of 127.0.0.0/8 on
+ * Linux), whose body is sent in two steps: the call sends the head and the first `sentFirst`
+ * bytes, `finish` the rest and yields the reply.
+ */
+export function postInSteps(
+  url: string,
+  headers: Record<string, string>,
+  body: Buffer,
+  { sentFirst = body.length, localAddress }: { sentFirst?: number; localAddress?: string } = {},
+): { finish(): Promise<Reply> } {
+  const req = http.request(url, {
+    method: 'POST',
+    agent: false,
+    localAddress,
+    headers: { ...headers, 'Content-Length': String(body.length) },
+  });
+  const reply = new Promise<Reply>((resolve, reject) => {
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString();
+        const type = String(res.headers['content-type'] ?? '');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: new Headers(res.headers as Record<string, string>),
+          body: type.includes('json') ? JSON.parse(text) : text,
+        });
+      });
+      res.on('error', reject);
+    });
+    // A refusal may close the connection while the body is still being sent.
+    req.on('error', (err) => reject(err));
+  });
+  req.write(body.subarray(0, sentFirst));
+  return {
+    finish() {
+      req.end(body.subarray(sentFirst));
+      return reply;
     },
   };
 }
