@@ -14,6 +14,10 @@ const hrStorageUrl = checkServerUrl('HR_STORAGE_URL', process.env.HR_STORAGE_URL
 const hrGeocoderUrl = checkServerUrl('HR_GEOCODER_URL', process.env.HR_GEOCODER_URL ?? hrBaseUrl, {
   withPath: true,
 });
+// Emulators and test devices may report simulated positions; employees' phone builds refuse them.
+const hrAllowSimulatedPosition = ['1', 'true'].includes(
+  process.env.HR_ALLOW_SIMULATED_POSITION ?? '',
+);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -84,5 +88,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     hrBaseUrl,
     hrStorageUrl,
     hrGeocoderUrl,
+    hrAllowSimulatedPosition,
   },
 });

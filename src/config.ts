@@ -1,7 +1,12 @@
 import Constants from 'expo-constants';
 import { checkServerUrl } from './checkServerUrl';
 
-type Extra = { hrBaseUrl?: string; hrStorageUrl?: string; hrGeocoderUrl?: string };
+type Extra = {
+  hrBaseUrl?: string;
+  hrStorageUrl?: string;
+  hrGeocoderUrl?: string;
+  hrAllowSimulatedPosition?: boolean;
+};
 
 function extra(): Extra {
   return (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -17,4 +22,9 @@ export function storageUrl(): string {
 
 export function geocoderUrl(): string {
   return checkServerUrl('HR_GEOCODER_URL', extra().hrGeocoderUrl, { withPath: true });
+}
+
+/** Development and test builds may take a position the device marks as simulated. */
+export function allowSimulatedPosition(): boolean {
+  return extra().hrAllowSimulatedPosition === true;
 }

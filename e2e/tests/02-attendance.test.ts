@@ -27,6 +27,8 @@ async function swipeToCheckIn(page: Page) {
   await page.mouse.up();
 }
 
+// The browser is handed this position, as a mock-location app would hand it to a phone; a web
+// page cannot tell, so the check-in goes ahead.
 const positionInTheOffice = {
   geolocation: OFFICE,
   permissions: ['geolocation'],
@@ -40,6 +42,7 @@ test('the employee checks in by position, checks out, and cannot check in twice'
     await visible(page, 'Check In').click();
 
     await swipeToCheckIn(page);
+    assert.equal(await page.getByText(/simulated position/).count(), 0);
     await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 20_000 });
     await page
       .getByText(/Jalan .+, .+/)

@@ -4,7 +4,11 @@ import { Linking, Platform } from 'react-native';
 /** Denied may still be asked; denied for ever may not. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
-export type Position = { latitude: number; longitude: number };
+/**
+ * `mocked`: the device says the position is simulated (a mock-location app on Android). iOS does
+ * not report it through expo-location and a browser cannot tell, so there it is always false.
+ */
+export type Position = { latitude: number; longitude: number; mocked: boolean };
 
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return 'granted';
@@ -34,8 +38,8 @@ export async function openLocationSettings(): Promise<void> {
 
 /** One fix at high accuracy; it waits as long as the device needs. */
 export async function currentPosition(): Promise<Position> {
-  const { coords } = await Location.getCurrentPositionAsync({
+  const { coords, mocked } = await Location.getCurrentPositionAsync({
     accuracy: Location.Accuracy.High,
   });
-  return { latitude: coords.latitude, longitude: coords.longitude };
+  return { latitude: coords.latitude, longitude: coords.longitude, mocked: mocked === true };
 }

@@ -56,7 +56,8 @@ export async function openLocationSettings(): Promise<void> {}
 export async function currentPosition(): Promise<Position> {
   try {
     const { coords } = await locate();
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    // A browser cannot tell a simulated position from a real one.
+    return { latitude: coords.latitude, longitude: coords.longitude, mocked: false };
   } catch (error) {
     if (error instanceof Error) throw error;
     throw new Error((error as GeolocationPositionError).message || 'The position is unavailable.');

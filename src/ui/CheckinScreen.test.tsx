@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import { drag } from '../../test/drag';
 import { geocodingFake, locationFake } from '../../test/fakes';
 import { useTestServer, type Reply } from '../../test/httpTestServer';
@@ -207,6 +208,71 @@ describe('location refresh', () => {
     openScreen();
     await until(slideShown);
     expect(locationFake().permissionRequests).toBe(1);
+  });
+});
+
+describe('a position the phone marks as simulated', () => {
+  const REFUSAL =
+    'Your phone reports a simulated position. Turn off mock-location apps to check in.';
+  const refusalShown = () => screen.queryByRole('alert', { name: REFUSAL }) !== null;
+  const REAL = { latitude: -6.2, longitude: 106.8166667 };
+  const FAKED = { latitude: 48.8584, longitude: 2.2945, mocked: true };
+
+  function deliver(...fixes: (typeof REAL | typeof FAKED)[]) {
+    locationFake().fix = async () => fixes[locationFake().fixes - 1] ?? REAL;
+  }
+
+  it('is neither checked nor shown, and takes the slide control away until a real one', async () => {
+    server.current.on(LOCATION, { body: { status: true } });
+    deliver(FAKED, REAL, FAKED, REAL);
+    openScreen();
+    await until(refusalShown);
+    await settle();
+    expect(locationChecks()).toBe(0);
+    expect(geocodingFake().lookups).toEqual([]);
+    expect(slideShown()).toBe(false);
+    expect(screen.getByText('reach the location..')).toBeTruthy();
+
+    await advance(3000);
+    await until(slideShown);
+    expect(refusalShown()).toBe(false);
+    expect(screen.getByText('Jl. Jend. Sudirman No.1, Karet Semanggi')).toBeTruthy();
+
+    // An allowed real position earlier does not carry the control through a faked one.
+    await advance(3000);
+    await until(refusalShown);
+    expect(slideShown()).toBe(false);
+    await advance(3000);
+    await until(slideShown);
+    expect(refusalShown()).toBe(false);
+    expect(server.current.requestsTo(LOCATION).map((request) => request.form)).toEqual([
+      [
+        ['lat', '-6.2'],
+        ['lng', '106.8166667'],
+      ],
+      [
+        ['lat', '-6.2'],
+        ['lng', '106.8166667'],
+      ],
+    ]);
+    expect(geocodingFake().lookups).toEqual([REAL, REAL]);
+  });
+
+  it('is used like any other where the build allows simulated positions', async () => {
+    const config = Constants.expoConfig!;
+    jest
+      .spyOn(Constants, 'expoConfig', 'get')
+      .mockReturnValue({ ...config, extra: { ...config.extra, hrAllowSimulatedPosition: true } });
+    server.current.on(LOCATION, { body: { status: true } });
+    deliver(FAKED);
+    openScreen();
+    await until(slideShown);
+    expect(refusalShown()).toBe(false);
+    expect(server.current.requestsTo(LOCATION)[0]?.form).toEqual([
+      ['lat', '48.8584'],
+      ['lng', '2.2945'],
+    ]);
+    expect(geocodingFake().lookups).toEqual([{ latitude: 48.8584, longitude: 2.2945 }]);
   });
 });
 

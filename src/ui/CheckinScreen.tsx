@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { createHttpClient } from '../api/http';
 import { lokasiApiService } from '../api/lokasiApiService';
+import { allowSimulatedPosition } from '../config';
 import { coordinateText } from '../coordinateText';
 import type { ScreenProps } from '../navigation/routes';
 import { placemarksFromCoordinates } from '../platform/geocoding';
@@ -28,6 +29,8 @@ import { errorText } from '../errorText';
 const REFRESH_TICKS = 2;
 const CHECKIN_RETURN_MS = 4000;
 const NO_ADDRESS_YET = 'Your address is still being found. Slide again in a moment.';
+const SIMULATED_POSITION =
+  'Your phone reports a simulated position. Turn off mock-location apps to check in.';
 
 /** Check-in by the phone's position, offered only where the server allows it. */
 export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'>) {
@@ -39,6 +42,7 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
   const [addressText, setAddressText] = useState<string>();
   const [placeText, setPlaceText] = useState('too far from company');
   const [checkinAllowed, setCheckinAllowed] = useState(false);
+  const [positionSimulated, setPositionSimulated] = useState(false);
   const refreshCountdown = useRef(REFRESH_TICKS);
   const [openedAt] = useState(() => new Date());
   const sendCheckin = useCheckinProcess(token, openedAt, CHECKIN_RETURN_MS);
@@ -80,6 +84,10 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
     try {
       const position = await _getGeoLocationPosition();
       if (!mounted.current) return;
+      // A check-in from a faked position proves nothing: it is neither checked nor shown.
+      const simulated = position.mocked && !allowSimulatedPosition();
+      setPositionSimulated(simulated);
+      if (simulated) return;
       GetAddressFromLatLong(position);
       const lat = coordinateText(position.latitude);
       const lng = coordinateText(position.longitude);
@@ -161,7 +169,17 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
             </View>
           </View>
         </View>
-        {checkinAllowed ? (
+        {positionSimulated ? (
+          <View style={styles.slide}>
+            <AppText
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              style={[styles.refusal, { width: width * 0.9 }]}
+            >
+              {SIMULATED_POSITION}
+            </AppText>
+          </View>
+        ) : checkinAllowed ? (
           <View style={styles.slide}>
             <SlideToConfirm
               ref={slide}
@@ -206,4 +224,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: '#111827' },
   subtitle: { fontSize: 14, color: '#6B7280', marginTop: 2 },
   slide: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  refusal: { fontSize: 16, fontWeight: '700', color: '#D32F2F', textAlign: 'center' },
 });

@@ -2,6 +2,9 @@ import type { LocationPermission, Position } from '../location';
 
 export type { LocationPermission, Position };
 
+/** A fix as a test gives it: unmarked unless it says `mocked: true`. */
+type Fix = Omit<Position, 'mocked'> & { mocked?: boolean };
+
 const START = { latitude: -6.2, longitude: 106.8166667 };
 
 export const locationFake = {
@@ -9,9 +12,9 @@ export const locationFake = {
   permission: 'granted' as LocationPermission,
   /** What the user answers when the app asks for the permission. */
   answer: 'granted' as LocationPermission,
-  position: START as Position,
+  position: START as Fix,
   /** Replaces the instant fix at `position`, e.g. with one that arrives when the test says. */
-  fix: null as null | (() => Promise<Position>),
+  fix: null as null | (() => Promise<Fix>),
   fixes: 0,
   permissionRequests: 0,
   settingsOpened: 0,
@@ -43,5 +46,6 @@ export async function openLocationSettings() {
 
 export async function currentPosition(): Promise<Position> {
   locationFake.fixes += 1;
-  return locationFake.fix ? locationFake.fix() : locationFake.position;
+  const fix = await (locationFake.fix ? locationFake.fix() : locationFake.position);
+  return { mocked: false, ...fix };
 }
