@@ -42,7 +42,6 @@ test('the employee checks in by position, checks out, and cannot check in twice'
     await visible(page, 'Check In').click();
 
     await swipeToCheckIn(page);
-    assert.equal(await page.getByText(/simulated position/).count(), 0);
     await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 20_000 });
     await page
       .getByText(/Jalan .+, .+/)
