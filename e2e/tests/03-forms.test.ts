@@ -117,14 +117,24 @@ test('a reversed range shows the server refusal and keeps the form', () =>
     );
   }));
 
-test('Andi asks for permission for "Sebab Lain"', () =>
+test('Andi asks for permission for "Sebab Lain", the seeded option without a code', () =>
   withApp(browser, {}, async ({ page }) => {
     await openForm(page, 'Form Izin');
     await pickDay(page, 'From:', day(14));
     await pickDay(page, 'To:', day(14));
     await chooseKind(page, 'Choose Permission Type', 'Sebab Lain');
     await typeReason(page, 'Urusan bank');
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/otherForm/formIzin'),
+    );
     await submit(page);
+    const fields = new URLSearchParams((await sent).postData() ?? '');
+    // The option text is " Sebab Lain": its first two characters are the type, and the label
+    // "Sebab Lain" is cleared before it would lead the reason.
+    assert.deepEqual(
+      { type: fields.get('type'), reason: fields.get('reason') },
+      { type: ' S', reason: ' : Urusan bank' },
+    );
     await page
       .getByText('Your permission request has been sent to Budi Santoso for approval.', {
         exact: true,
@@ -132,9 +142,8 @@ test('Andi asks for permission for "Sebab Lain"', () =>
       .waitFor();
     await backHome(page);
     const { requests } = await andisRequests();
-    const filed = requests.find((r) => r.title === 'Form Izin - Sebab Lain');
-    assert.ok(filed, 'the server holds the permission request');
-    assert.match(filed.reason, /Sebab Lain : Urusan bank$/);
+    const filed = requests.find((r) => r.reason === ' : Urusan bank');
+    assert.equal(filed?.title, 'Form Izin - Sebab Lain', 'the server took " S" for "Sebab Lain"');
   }));
 
 test('Andi reports sick leave with a PNG of the note, which the server keeps byte for byte', () =>

@@ -51,6 +51,15 @@ const requestLog: MiddlewareHandler = async (c, next) => {
 };
 
 /** Uploads count their own bytes as they stream them to disk (see receiveUpload). */
+/**
+ * Replies of the API are the caller's own and change at any moment, so no cache keeps them; the
+ * web app's files and the pictures say how they may be cached themselves.
+ */
+const apiNotStored: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
+};
+
 function limitBodies(): MiddlewareHandler {
   // The rest of an oversized body is not read, so the connection cannot carry another request.
   const form = bodyLimit({
@@ -68,7 +77,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   if (!settings.publicUrl) throw new Error('createApp needs settings.publicUrl for its links');
   const clock = options.clock ?? (() => new Date());
   const employees = new Employees(db);
-  const notifications = new Notifications(db, clock);
+  const notifications = new Notifications(db, clock, settings.inboxSize);
   const deps: Deps = {
     db,
     dataDir: options.dataDir,
@@ -85,6 +94,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
 
   const app = new Hono<AppEnv>();
   if (options.log) app.use(requestLog);
+  app.use(apiNotStored);
   // Bearer tokens and no cookies, so any origin may call, e.g. the app's web dev server.
   app.use(
     cors({

@@ -199,7 +199,8 @@ const OPTIONS: ['cuti' | 'izin', string, string][] = [
   ['izin', '1', 'Datang Terlambat'],
   ['izin', '2', 'Pulang Cepat'],
   ['izin', '3', 'Keperluan Keluarga'],
-  ['izin', '4', 'Sebab Lain'],
+  // No code: the app shows its label as it is and sends no label with the reason.
+  ['izin', '', 'Sebab Lain'],
 ];
 
 const MENU: [string, string, string][] = [

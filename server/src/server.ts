@@ -31,6 +31,7 @@ function refuseRequest(err: unknown): Response {
     status: bad ? 400 : 500,
     headers: {
       'Content-Type': 'application/json',
+      'Cache-Control': 'no-store',
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
       'Referrer-Policy': 'no-referrer',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
-import { startTestServer, type Client, type TestServer } from './support/server';
+import { startTestServer, TestClock, type Client, type TestServer } from './support/server';
 import { assertShape, REFUSAL, type Shape } from './support/shape';
 
 const NEWS: Shape = {
@@ -191,4 +191,73 @@ describe('news, shop, birthday wishes and pictures', () => {
       assertShape(reply.body, REFUSAL);
     });
   }
+});
+
+describe('birthday wishes over a day, and the inbox they fill', () => {
+  // Sari's birthday; Dewi's is every day.
+  const clock = new TestClock(new Date(2024, 2, 3, 9, 0));
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: clock.now, env: { HR_INBOX_SIZE: '5' } });
+  });
+  after(() => server.close());
+
+  const wish = async (from: string, message: string, to = 'EMP006') =>
+    (await server.as(from)).form('/api/birthdaymsg', { to, from_name: '', message });
+  const inbox = async (nik = 'EMP006') =>
+    (await (await server.as(nik)).form('/api/notification')).body.notification.map(
+      (n: { message: string }) => n.message,
+    );
+
+  test('go only to the colleagues of the dashboard’s birthday list', async () => {
+    const listed = (await (await server.as('EMP001')).get('/api/dashboard')).body.todayBday.map(
+      (b: { to: string }) => b.to,
+    );
+    assert.deepEqual(listed.sort(), ['EMP002', 'EMP006']);
+    assert.equal((await wish('EMP001', 'Selamat, Sari!', 'EMP002')).status, 200);
+    const refused = await wish('EMP001', 'Selamat, Budi!', 'EMP003');
+    assert.equal(refused.status, 403);
+    assertShape(refused.body, REFUSAL);
+    assert.equal(refused.body.message, "It is not Budi Santoso's birthday today.");
+    assert.ok(!(await inbox('EMP003')).includes('Selamat, Budi!'));
+  });
+
+  test('one colleague may send another three a day; the next day three more', async () => {
+    for (const n of [1, 2, 3]) assert.equal((await wish('EMP001', `Andi ${n}`)).status, 200);
+    const over = await wish('EMP001', 'Andi 4');
+    assert.equal(over.status, 429);
+    assertShape(over.body, REFUSAL);
+    assert.equal(over.body.message, 'You have already sent Dewi Lestari 3 birthday wishes today.');
+    // Another sender has a count of his own.
+    assert.equal((await wish('EMP003', 'Budi 1')).status, 200);
+    assert.deepEqual((await inbox()).slice(0, 2), ['Budi 1', 'Andi 3']);
+
+    clock.advance(15 * 60); // just after midnight
+    assert.equal((await wish('EMP001', 'Andi 5')).status, 200);
+    assert.equal((await wish('EMP001', 'Selamat, Sari!', 'EMP002')).status, 403);
+  });
+
+  test('an inbox keeps its newest notifications, the oldest are dropped first', async () => {
+    for (const n of [1, 2, 3]) await wish('EMP002', `Sari ${n}`);
+    assert.deepEqual(await inbox(), ['Sari 3', 'Sari 2', 'Sari 1', 'Andi 5', 'Budi 1']);
+    // Notifications of requests count against the same bound.
+    const dewi = await server.as('EMP006');
+    const filed = await dewi.form('/api/otherForm/formCuti', {
+      from: '2024-03-20',
+      to: '2024-03-20',
+      type: '1 ',
+      reason: 'Liburan',
+    });
+    assert.equal(filed.body.status, true);
+    const rejected = await (
+      await server.as('EMP003')
+    ).form('/api/actionRequired/rejected', {
+      id: (await dewi.form('/api/notification')).body.message[0].id,
+      reason: 'Sedang sibuk',
+    });
+    assert.equal(rejected.body.status, true);
+    const after = await inbox();
+    assert.equal(after.length, 5);
+    assert.deepEqual(after.slice(1), ['Sari 3', 'Sari 2', 'Sari 1', 'Andi 5']);
+  });
 });

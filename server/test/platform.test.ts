@@ -232,6 +232,46 @@ describe('the built web app', () => {
     }
   });
 
+  test('every API reply, refusals included, is not to be stored', async () => {
+    const andi = await server.as('EMP001');
+    const login = (fields: Record<string, string>) => server.anonymous.form('/login', fields);
+    for (const [label, send, status] of [
+      ['the dashboard', () => andi.get('/api/dashboard'), 200],
+      ['the inbox', () => andi.form('/api/notification'), 200],
+      ['a correct login', () => login({ Email: 'EMP001', Password: 'andi123' }), 200],
+      ['a wrong login', () => login({ Email: 'EMP001', Password: 'x' }), 200],
+      ['a login without fields', () => login({}), 400],
+      ['no session', () => server.anonymous.get('/api/profile'), 401],
+      ['a document that does not exist', () => andi.get('/api/requests/999/document'), 404],
+      ['an unknown API path', () => andi.get('/api/nothing'), 404],
+      ['a wrong method', () => server.anonymous.get('/login'), 405],
+      [
+        'a form too large',
+        () => andi.form('/api/birthdaymsg', { message: 'x'.repeat(300_000) }),
+        413,
+      ],
+      [
+        'the geocoder',
+        () => server.anonymous.get('/reverse?lat=-6.2088&lon=106.8456&format=json'),
+        200,
+      ],
+      [
+        'a preflight',
+        () =>
+          server.anonymous.raw('/api/dashboard', {
+            method: 'OPTIONS',
+            headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+          }),
+        204,
+      ],
+    ] as const) {
+      const reply = await send();
+      assert.equal(reply.status, status, label);
+      assert.equal(reply.headers.get('cache-control'), 'no-store', label);
+    }
+    assert.match(await rawGet(server.url, '/%2e%2e/x'), /\r\ncache-control: no-store\r\n/i);
+  });
+
   test('a file the browser kept is "not modified" while unchanged, and sent again once it changes', async () => {
     const file = path.join(root, 'dist', 'fonts.ttf');
     fs.writeFileSync(file, 'a font'.repeat(400));

@@ -101,7 +101,7 @@ describe('request forms and approvals', () => {
     }
   });
 
-  test('leave and permission forms describe the caller and offer one-character codes', async () => {
+  test('leave and permission forms describe the caller and offer codes of at most one character', async () => {
     for (const form of ['formCuti', 'formIzin'] as const) {
       const reply = await sari.get(`/api/otherForm/${form}`);
       assertShape(reply.body, FORM_DATA);
@@ -110,10 +110,29 @@ describe('request forms and approvals', () => {
       const codes = reply.body.dataOption.map((o: Option) => o.kode);
       assert.ok(codes.length >= 2);
       assert.equal(new Set(codes).size, codes.length);
-      assert.ok(codes.every((k: string) => k.length === 1));
+      assert.ok(codes.every((k: string) => k.length <= 1));
     }
     const permissions = await options(sari, 'formIzin');
-    assert.ok(permissions.some((o) => o.menuText === 'Sebab Lain'));
+    assert.ok(permissions.some((o) => o.menuText === 'Sebab Lain' && o.kode === ''));
+  });
+
+  test('the type the app sends, the option text’s first two characters, picks the option', async () => {
+    for (const form of ['formCuti', 'formIzin'] as const) {
+      for (const option of await options(budi, form)) {
+        const filed = await budi.form(`/api/otherForm/${form}`, {
+          from: '2024-05-06',
+          to: '2024-05-06',
+          type: typeOf(option),
+          reason: 'x',
+        });
+        assert.equal(filed.body.status, true, typeOf(option));
+        const [latest] = (await inbox(budi)).message;
+        assert.equal(
+          latest.title,
+          `${form === 'formCuti' ? 'Form Cuti' : 'Form Izin'} - ${option.menuText}`,
+        );
+      }
+    }
   });
 
   test('a leave request goes to the manager, then to HRD, and ends approved in the inbox', async () => {
@@ -296,6 +315,8 @@ describe('request forms and approvals', () => {
     ['an unknown leave type', 'formCuti', { type: '9 ' }, 400],
     ['a type that is a whole option text', 'formCuti', { type: '1 Cuti Tahunan' }, 400],
     ['no type', 'formCuti', { type: undefined }, 400],
+    ['an empty type', 'formIzin', { type: '' }, 400],
+    ['a blank and a letter no option text begins with', 'formIzin', { type: ' X' }, 400],
     ['an empty reason', 'formIzin', { reason: '' }, 400],
     ['a blank reason', 'formIzin', { reason: '   ' }, 400],
     ['a malformed date', 'formCuti', { from: '2024/04/01' }, 400],

@@ -1,13 +1,20 @@
 import type { Hono } from 'hono';
 import { requireActive } from '../auth';
 import type { AppEnv, Deps } from '../context';
-import { badRequest, notFound, readForm } from '../http';
+import { ApiError, badRequest, forbidden, notFound, readForm } from '../http';
+
+/** Wishes one colleague may send another on one day. */
+export const WISHES_PER_DAY = 3;
 
 export function registerBirthday(app: Hono<AppEnv>, deps: Deps) {
   const { db, clock, employees, notifications } = deps;
   const insertWish = db.prepare(
     `INSERT INTO birthday_wishes (sender_id, recipient_id, claimed_sender_name, message, created_at)
      VALUES (?, ?, ?, ?, ?)`,
+  );
+  const sentBetween = db.prepare<[number, number, string, string], { n: number }>(
+    `SELECT COUNT(*) AS n FROM birthday_wishes
+     WHERE sender_id = ? AND recipient_id = ? AND created_at >= ? AND created_at < ?`,
   );
 
   app.post('/api/birthdaymsg', requireActive, async (c) => {
@@ -20,10 +27,29 @@ export function registerBirthday(app: Hono<AppEnv>, deps: Deps) {
     const recipient = employees.findByNik(to);
     if (!recipient || recipient.terminated) throw notFound(`No colleague with the ID "${to}".`);
     if (recipient.id === me.id) throw badRequest('You cannot send a birthday wish to yourself.');
+    const now = clock();
+    // The dashboard's list of today's birthdays is the list of whom one may wish.
+    if (!employees.birthdaysOn(now).some((e) => e.id === recipient.id)) {
+      throw forbidden(`It is not ${recipient.fullname}'s birthday today.`);
+    }
+    const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const nextDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
 
     // The sender shown is the signed-in caller; the form's from_name is only kept for reference.
     db.transaction(() => {
-      insertWish.run(me.id, recipient.id, claimedName, message, clock().toISOString());
+      const { n } = sentBetween.get(
+        me.id,
+        recipient.id,
+        dayStart.toISOString(),
+        nextDay.toISOString(),
+      )!;
+      if (n >= WISHES_PER_DAY) {
+        throw new ApiError(
+          429,
+          `You have already sent ${recipient.fullname} ${WISHES_PER_DAY} birthday wishes today.`,
+        );
+      }
+      insertWish.run(me.id, recipient.id, claimedName, message, now.toISOString());
       notifications.send(recipient.id, me.id, message);
     })();
     return c.json({ status: true, message: `Your wish has been sent to ${recipient.fullname}.` });

@@ -62,11 +62,14 @@ export function registerForms(app: Hono<AppEnv>, deps: Deps) {
   const fileWithOption = (kind: 'cuti' | 'izin') => async (c: Ctx) => {
     const form = await readForm(c);
     const { from, to } = readDayRange(form, MAX_REQUEST_DAYS);
-    // The app sends the first two characters of "<code> <name>", so a one-character code
-    // arrives with a trailing blank.
-    const typeText = form.text('type', { max: 20 }).trim();
-    const chosen = option.get(kind, typeText);
-    if (!chosen) throw badRequest(`Unknown ${KIND_NAMES[kind]} type "${typeText}".`);
+    // The app sends the first two characters of "<code> <name>": a one-character code with a
+    // trailing blank, or for an option without a code a blank and the name's first letter.
+    const typeText = form.text('type', { max: 20 });
+    const code = typeText.trim();
+    const chosen =
+      options.all(kind).find((o) => `${o.code} ${o.menu_text}`.slice(0, 2) === typeText) ??
+      (code ? option.get(kind, code) : undefined);
+    if (!chosen) throw badRequest(`Unknown ${KIND_NAMES[kind]} type "${code}".`);
     const reason = form.text('reason', { max: 1000, nonBlank: true });
     const title = `${kind === 'cuti' ? 'Form Cuti' : 'Form Izin'} - ${chosen.menu_text}`;
     const { approver } = requests.file({
