@@ -1,13 +1,16 @@
 /**
  * Load figures of the development server, printed and not judged: the dashboard's throughput at
- * 50 connections, a document download when idle and during a flood of wrong logins, and the time
- * of a long attendance reply. Run with `npm run bench:server`.
+ * 50 connections, a document download when idle and during a flood of wrong logins, the time
+ * of a long attendance reply, logins per second with 100 correct logins at once, and the server's
+ * resident memory while 40 uploads of 5 MB arrive at once. Run with `npm run bench:server`.
  */
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { passwordOf } from '../test/support/server';
+import { DEMO_ACCOUNTS } from '../src/seed';
+import { startChildServer } from '../test/support/childServer';
+import { multipartBody, passwordOf, postInSteps } from '../test/support/server';
 import { startServer } from '../src/server';
 
 interface Reply {
@@ -203,7 +206,30 @@ async function main() {
     const times: number[] = [];
     for (let i = 0; i < 20; i++) times.push(await attendance());
     console.log('Attendance, 2,650 days (2021-10-01 to 2029-01-01), 20 replies');
-    console.log(`  p50 ${ms(percentile(times, 50))}, slowest ${ms(Math.max(...times))}`);
+    console.log(`  p50 ${ms(percentile(times, 50))}, slowest ${ms(Math.max(...times))}\n`);
+
+    // Correct logins, one after another and a hundred at once, each on a connection of its own.
+    const correctLogin = (i: number) => {
+      const { nik, password } = DEMO_ACCOUNTS[i % DEMO_ACCOUNTS.length]!;
+      return request(`${server.url}/login`, {
+        method: 'POST',
+        agent: false,
+        ...form({ Email: nik, Password: password, TokenFcm: '' }),
+      });
+    };
+    let started = performance.now();
+    for (let i = 0; i < 20; i++) await correctLogin(i);
+    const oneByOne = 20 / ((performance.now() - started) / 1000);
+    started = performance.now();
+    const logins = await Promise.all(Array.from({ length: 100 }, (_, i) => correctLogin(i)));
+    const atOnce = 100 / ((performance.now() - started) / 1000);
+    const signedIn = logins.filter(
+      (r) => r.status === 200 && JSON.parse(r.body.toString()).status === true,
+    ).length;
+    console.log('Correct logins');
+    console.log(
+      `  one after another ${oneByOne.toFixed(1)}/s; 100 at once ${atOnce.toFixed(1)}/s, ratio ${(atOnce / oneByOne).toFixed(2)}; ${signedIn} of 100 signed in\n`,
+    );
   } finally {
     agent.destroy();
     await server.close();
@@ -211,7 +237,58 @@ async function main() {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+/** The server in a process of its own, its resident size while 40 uploads of 5 MB arrive. */
+async function uploadMemory() {
+  const MB = 1024 * 1024;
+  const child = await startChildServer({
+    HR_UPLOADS_AT_ONCE: '40',
+    HR_MAX_DOCUMENTS: '100',
+    PORT: '',
+    HR_PUBLIC_URL: '',
+  });
+  try {
+    const login = await request(`${child.url}/login`, {
+      method: 'POST',
+      ...form({ Email: 'EMP001', Password: passwordOf('EMP001'), TokenFcm: '' }),
+    });
+    const token = JSON.parse(login.body.toString()).message as string;
+    const png = Buffer.alloc(5 * MB - 1024, 7);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png);
+    const { body, contentType } = multipartBody(
+      { from: '2026-12-01', to: '2026-12-02', reason: 'Bench' },
+      { name: 'note.png', bytes: png },
+    );
+    const send = () =>
+      postInSteps(
+        `${child.url}/api/otherForm/formSakit`,
+        { Authorization: `Bearer ${token}`, 'Content-Type': contentType },
+        body,
+      ).finish();
+    await send();
+    const before = child.memory().resident;
+    const peakKnown = child.resetPeak();
+    let peak = before;
+    const sampling = setInterval(() => (peak = Math.max(peak, child.memory().resident)), 5);
+    const started = performance.now();
+    const replies = await Promise.all(Array.from({ length: 40 }, send));
+    const took = performance.now() - started;
+    clearInterval(sampling);
+    if (peakKnown) peak = Math.max(peak, child.memory().peak);
+    const stored = replies.filter((r) => r.status === 200).length;
+    console.log('40 uploads of 5 MB at once, server in its own process');
+    console.log(
+      `  resident ${(before / MB).toFixed(0)} MB before, peak ${(peak / MB).toFixed(0)} MB: ` +
+        `+${((peak - before) / MB).toFixed(0)} MB for ${((40 * body.length) / MB).toFixed(0)} MB received ` +
+        `(ratio ${((peak - before) / (40 * body.length)).toFixed(2)}); ${stored} of 40 stored in ${ms(took)}`,
+    );
+  } finally {
+    await child.close();
+  }
+}
+
+main()
+  .then(uploadMemory)
+  .catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
