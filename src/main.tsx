@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { identityHash } from './identityHash';
+import { followBrowserHistory, linking } from './navigation/browserHistory';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import {
@@ -98,6 +99,8 @@ export function MyApp() {
               ref={navigationRef}
               theme={theme}
               documentTitle={{ enabled: false }}
+              linking={linking}
+              onReady={() => followBrowserHistory(navigationRef)}
             >
               <RootStack />
             </NavigationContainer>

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -14,6 +15,7 @@ import { BirthdayMessageApi } from '../api/BirthdayMessageApi';
 import { createHttpClient } from '../api/http';
 import { MyBehaviour } from '../MyBehaviour';
 import { closeTop, pushRoute } from '../navigation/navigationRef';
+import { useLeavePrompt } from '../platform/leavePrompt';
 import type { ScreenProps } from '../navigation/routes';
 import { AppText, dmSans } from './common/AppText';
 import { Confetti } from './common/Confetti';
@@ -31,6 +33,7 @@ export function DetailBirthDayScreen({ navigation, route }: ScreenProps<'DetailB
   const mounted = useMounted();
   const showSnackBar = useSnackBar();
   const [message, setMessage] = useState('');
+  useLeavePrompt(useIsFocused() && message !== '');
   const sending = useRef(false);
   const [_controllerCenter] = useState(() => new ConfettiController(3000));
 

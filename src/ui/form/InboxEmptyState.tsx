@@ -30,6 +30,7 @@ export function InboxEmptyState({ failed }: { failed: boolean }) {
           source={{ uri }}
           style={size}
           contentFit="contain"
+          accessibilityLabel=""
           accessibilityElementsHidden
           importantForAccessibility="no"
         />

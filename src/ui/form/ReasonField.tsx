@@ -1,4 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { TextInput } from 'react-native';
+import { useLeavePrompt } from '../../platform/leavePrompt';
 import { AppText, dmSans } from '../common/AppText';
 import { formStyles } from './formStyles';
 
@@ -10,6 +12,8 @@ export function ReasonField({
   value: string;
   onChangeText: (value: string) => void;
 }) {
+  // Typed text would be lost with the page; a form left for a new shell below it asks nothing.
+  useLeavePrompt(useIsFocused() && value !== '');
   return (
     <>
       <AppText style={formStyles.label}>Reason</AppText>

@@ -1,0 +1,10 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
+
+/** Phones have no addresses: no linking, and no browser history to follow. */
+export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
+
+export function followBrowserHistory(_navigation: typeof navigationRef): () => void {
+  return () => {};
+}
