@@ -50,7 +50,6 @@ const requestLog: MiddlewareHandler = async (c, next) => {
   console.log(`${c.req.method} ${c.req.path} ${c.res.status} ${ms}ms`);
 };
 
-/** Uploads count their own bytes as they stream them to disk (see receiveUpload). */
 /**
  * Replies of the API are the caller's own and change at any moment, so no cache keeps them; the
  * web app's files and the pictures say how they may be cached themselves.
@@ -60,6 +59,7 @@ const apiNotStored: MiddlewareHandler = async (c, next) => {
   if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
 };
 
+/** Uploads count their own bytes as they stream them to disk (see receiveUpload). */
 function limitBodies(): MiddlewareHandler {
   // The rest of an oversized body is not read, so the connection cannot carry another request.
   const form = bodyLimit({

@@ -24,8 +24,8 @@ export function refusal(c: Context, status: ContentfulStatusCode, message: strin
 
 const FORM_TYPES = ['application/x-www-form-urlencoded', 'multipart/form-data'];
 
-/** Refuses a body that is not a form, going by its Content-Type header. */
-export function checkFormType(contentType: string | undefined): void {
+/** The form type of a Content-Type header; a body that is not a form is refused. */
+export function formType(contentType: string | undefined): string {
   const type = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
   if (!FORM_TYPES.includes(type)) {
     throw new ApiError(
@@ -34,6 +34,7 @@ export function checkFormType(contentType: string | undefined): void {
       { Connection: 'close' },
     );
   }
+  return type;
 }
 
 interface TextRule {
@@ -72,8 +73,7 @@ export class Form {
 
 /** Reads a form-encoded or multipart body; any other body is refused. */
 export async function readForm(c: Context): Promise<Form> {
-  checkFormType(c.req.header('content-type'));
-  const type = c.req.header('content-type')!.split(';')[0]!.trim().toLowerCase();
+  const type = formType(c.req.header('content-type'));
   let fields: Record<string, string | File>;
   try {
     fields = (await c.req.parseBody()) as Record<string, string | File>;

@@ -8,7 +8,7 @@ import { pipeline } from 'node:stream/promises';
 import busboy from 'busboy';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { uploadDir, type DB } from './db';
-import { ApiError, checkFormType, Form } from './http';
+import { ApiError, Form, formType } from './http';
 
 export type DocumentType = 'jpg' | 'png' | 'pdf';
 
@@ -98,7 +98,7 @@ export function receiveUpload(
 ): Promise<ReceivedUpload> {
   const { maxBytes, dir, fileField } = options;
   try {
-    checkFormType(headers['content-type']);
+    formType(headers['content-type']);
   } catch (err) {
     return Promise.reject(err as Error);
   }
@@ -169,7 +169,6 @@ export function receiveUpload(
       const stored = `${crypto.randomBytes(16).toString('hex')}.${claimed}`;
       const final = path.join(dir, stored);
       const pending = final + PENDING;
-      fields[name] = new File([], info.filename ?? '');
       const check = checkedContent(claimed, maxBytes);
       stopWriting = (err) => check.destroy(err);
       writing = fs
@@ -195,8 +194,8 @@ export function receiveUpload(
       );
     });
     body.on('data', count);
+    // A client that goes away mid-body frees its slot and leaves no file behind.
     body.on('error', unreadable);
-    body.on('aborted', unreadable);
     body.pipe(parser);
   });
 }

@@ -414,7 +414,7 @@ describe('sick-leave uploads of one employee', () => {
   }
 
   before(async () => {
-    server = await startTestServer({ env: { HR_UPLOADS_AT_ONCE: '2', HR_MAX_DOCUMENTS: '4' } });
+    server = await startTestServer({ env: { HR_UPLOADS_AT_ONCE: '2', HR_MAX_DOCUMENTS: '6' } });
     sari = await server.as('EMP002');
   });
   after(() => server.close());
@@ -442,8 +442,28 @@ describe('sick-leave uploads of one employee', () => {
     assert.equal((await upload()().finish()).body.status, true);
   });
 
+  // A lost client that the server missed would hold its slot and file for good: wait no longer.
+  test(
+    'uploads the client gives up mid-way leave no file and free their slots',
+    {
+      timeout: 10_000,
+    },
+    async () => {
+      const stored = files().filter((f) => !f.endsWith('.part'));
+      for (const upload of await halfSent(2)) upload.abort();
+      while (files().some((f) => f.endsWith('.part'))) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      assert.deepEqual(files(), stored);
+      const held = await halfSent(2);
+      for (const reply of await Promise.all(held.map((h) => h.finish()))) {
+        assert.equal(reply.status, 200);
+      }
+    },
+  );
+
   test('the quota of stored documents refuses the next one and stores nothing', async () => {
-    // Three of Sari's four are stored; two uploads that overlap both pass the first look.
+    // Five of Sari's six are stored; two uploads that overlap both pass the first look.
     const held = await halfSent(2);
     const replies = await Promise.all(held.map((h) => h.finish()));
     assert.deepEqual(replies.map((r) => r.status).sort(), [200, 403]);
@@ -456,7 +476,7 @@ describe('sick-leave uploads of one employee', () => {
     assertShape(reply.body, REFUSAL);
     assert.equal(
       reply.body.message,
-      'You already have 4 sick-leave documents stored, the most allowed. Please ask HR to remove old ones.',
+      'You already have 6 sick-leave documents stored, the most allowed. Please ask HR to remove old ones.',
     );
     assert.deepEqual(files(), stored);
     assert.ok(stored.every((f) => !f.endsWith('.part')));

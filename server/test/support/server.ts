@@ -152,14 +152,14 @@ export function multipartBody(
 /**
  * A POST over a connection of its own, from `localAddress` when given (any of 127.0.0.0/8 on
  * Linux), whose body is sent in two steps: the call sends the head and the first `sentFirst`
- * bytes, `finish` the rest and yields the reply.
+ * bytes, `finish` the rest and yields the reply, or `abort` drops the connection.
  */
 export function postInSteps(
   url: string,
   headers: Record<string, string>,
   body: Buffer,
   { sentFirst = body.length, localAddress }: { sentFirst?: number; localAddress?: string } = {},
-): { finish(): Promise<Reply> } {
+): { finish(): Promise<Reply>; abort(): void } {
   const req = http.request(url, {
     method: 'POST',
     agent: false,
@@ -189,6 +189,10 @@ export function postInSteps(
     finish() {
       req.end(body.subarray(sentFirst));
       return reply;
+    },
+    abort() {
+      reply.catch(() => {});
+      req.destroy();
     },
   };
 }
