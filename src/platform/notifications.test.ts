@@ -1,6 +1,12 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { createChannel, show, type LocalNotification } from './notifications';
+import {
+  createChannel,
+  initialize,
+  setForegroundPresentation,
+  show,
+  type LocalNotification,
+} from './notifications';
 
 const background: LocalNotification = {
   id: 1234567,
@@ -68,4 +74,28 @@ describe('a shown notification', () => {
     expect(request.content.color).toBe('#00000000');
     expect(request.trigger).toBeNull();
   });
+});
+
+it('shows a notification in front as asked: banner and list together, badge and sound apart', async () => {
+  await setForegroundPresentation({ alert: true, badge: false, sound: true });
+  const [handler] = jest.mocked(Notifications.setNotificationHandler).mock.calls[0]!;
+  await expect(handler!.handleNotification({} as never)).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldSetBadge: false,
+    shouldPlaySound: true,
+  });
+  await setForegroundPresentation({ alert: false, badge: true, sound: false });
+  const [quiet] = jest.mocked(Notifications.setNotificationHandler).mock.calls[1]!;
+  await expect(quiet!.handleNotification({} as never)).resolves.toEqual({
+    shouldShowBanner: false,
+    shouldShowList: false,
+    shouldSetBadge: true,
+    shouldPlaySound: false,
+  });
+});
+
+it('asks for the permission to notify when it is readied', async () => {
+  await initialize();
+  expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
 });

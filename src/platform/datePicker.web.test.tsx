@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { DatePicker } from './datePicker.web';
+
+const request = {
+  initial: new Date(2024, 4, 15),
+  first: new Date(2021, 11, 1),
+  last: new Date(2024, 11, 31),
+};
+
+function open() {
+  const onPicked = jest.fn();
+  render(<DatePicker request={request} onPicked={onPicked} onDismissed={() => {}} />);
+  const input = screen.getByLabelText('Date');
+  return {
+    onPicked,
+    input,
+    type(value: string) {
+      fireEvent(input, 'change', { currentTarget: { value } });
+    },
+    ok() {
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    },
+  };
+}
+
+it("offers the request's first and last day as the input's bounds, opening on the initial day", () => {
+  const { input } = open();
+  expect(input.props).toMatchObject({ min: '2021-12-01', max: '2024-12-31', value: '2024-05-15' });
+});
+
+it.each([
+  ['the first day', '2021-12-01', new Date(2021, 11, 1)],
+  ['the last day', '2024-12-31', new Date(2024, 11, 31)],
+  ['a day between', '2023-02-28', new Date(2023, 1, 28)],
+])('OK hands back %s', (_case, value, expected) => {
+  const picker = open();
+  picker.type(value);
+  picker.ok();
+  expect(picker.onPicked).toHaveBeenCalledWith(expected);
+});
+
+it.each([
+  ['the day before the first', '2021-11-30'],
+  ['the day after the last', '2025-01-01'],
+  ['a day that does not exist', '2023-02-29'],
+  ['an empty input', ''],
+])('OK refuses %s', (_case, value) => {
+  const picker = open();
+  picker.type(value);
+  picker.ok();
+  expect(picker.onPicked).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+});
