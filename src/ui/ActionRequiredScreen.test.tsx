@@ -4,7 +4,10 @@ import { renderApp, stackNames } from '../../test/render';
 import { advance, settle, until } from '../../test/waiting';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { navigationRef } from '../navigation/navigationRef';
-import { DECISION_NOT_SENT, DECISION_UNREADABLE } from './ActionRequiredScreen';
+
+const DECISION_NOT_SENT = 'The decision could not be sent. Check your connection and try again.';
+const DECISION_UNREADABLE =
+  "The server's answer could not be read. Pull the list down to see whether the request was decided.";
 
 jest.mock('../platform/push');
 jest.mock('../platform/notifications');
@@ -206,6 +209,20 @@ describe('approving', () => {
     await advance(3000);
     expect(stackNames()).toEqual(['ActionRequiredScreen', 'FormResultDialog']);
     expect(sent(LIST)).toHaveLength(1);
+  });
+  it.each([
+    ['"status" false', { status: false, message: 'not yours to decide' }],
+    ['no "status"', { message: 'not yours to decide' }],
+    ['"status" null', { status: null, message: 'not yours to decide' }],
+  ])('a reply with %s shows the failure dialog with the message and stays', async (_case, body) => {
+    await openWith({ body: { message: [leave] } });
+    server.current.on(APPROVE, { body });
+    fireEvent.press(button('Approve'));
+    await until(shown('not yours to decide'));
+    expect(screen.getByLabelText('Failed')).toBeTruthy();
+    expect(screen.queryByLabelText('Success')).toBeNull();
+    await advance(3000);
+    expect(stackNames()).toEqual(['ActionRequiredScreen', 'FormResultDialog']);
   });
 });
 

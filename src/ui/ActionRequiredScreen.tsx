@@ -26,9 +26,9 @@ import { LoadingSpinner } from './common/LoadingSpinner';
 
 const RETURN_MS = 2000;
 
-export const DECISION_NOT_SENT =
+const DECISION_NOT_SENT =
   'The decision could not be sent. Check your connection and try again.';
-export const DECISION_UNREADABLE =
+const DECISION_UNREADABLE =
   "The server's answer could not be read. Pull the list down to see whether the request was decided.";
 
 function RequestCard({

@@ -3,8 +3,9 @@ import { __rawDatabase } from '../../test/expoSqliteStandIn';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
 import { DatabaseHelper } from '../database/DatabaseHelper';
-import { NOT_LOGGED_IN } from './LoginSCreen';
 import { packageInfoFake, pushFake } from '../../test/fakes';
+
+const NOT_LOGGED_IN = 'The server could not log you in right now. Please try again later.';
 
 jest.mock('../platform/push');
 jest.mock('../platform/notifications');

@@ -16,7 +16,7 @@ import { useSnackBar } from './common/SnackBar';
 import { useAppVersion } from './common/useAppVersion';
 
 const RED = '#D32F2F';
-export const NOT_LOGGED_IN = 'The server could not log you in right now. Please try again later.';
+const NOT_LOGGED_IN = 'The server could not log you in right now. Please try again later.';
 /** How long a login waits for a device token that has not arrived yet. */
 export const DEVICE_TOKEN_WAIT_MS = 3000;
 

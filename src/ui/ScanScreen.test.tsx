@@ -4,7 +4,9 @@ import { scannerFake } from '../../test/fakes';
 import { useTestServer, type Reply } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
 import { advance, settle, until } from '../../test/waiting';
-import { CHECKIN_NOT_READ, CHECKIN_NOT_SENT } from './checkin/useCheckinProcess';
+
+const CHECKIN_NOT_SENT = 'The check-in could not be sent. Check your connection and try again.';
+const CHECKIN_NOT_READ = "The server's answer to the check-in could not be read. Try again.";
 
 jest.mock('../platform/scanner');
 jest.mock('../platform/connectivity');

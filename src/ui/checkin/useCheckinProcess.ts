@@ -11,9 +11,9 @@ import { useMounted } from '../common/useMounted';
 import { clockText } from './clockText';
 import { errorText } from '../../errorText';
 
-export const CHECKIN_NOT_SENT =
+const CHECKIN_NOT_SENT =
   'The check-in could not be sent. Check your connection and try again.';
-export const CHECKIN_NOT_READ = "The server's answer to the check-in could not be read. Try again.";
+const CHECKIN_NOT_READ = "The server's answer to the check-in could not be read. Try again.";
 
 /**
  * How a check-in ended: answered (recorded or refused, the screen is on its way out), failed

@@ -4,7 +4,8 @@ import { useTestServer, type Reply } from '../../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../../test/render';
 import { advance, settle, until } from '../../../test/waiting';
 import { navigationRef } from '../../navigation/navigationRef';
-import { INBOX_EMPTY_TEXT } from './InboxEmptyState';
+
+const INBOX_EMPTY_TEXT = "Notification will appear here. We'll notify you later";
 
 jest.mock('../../platform/push');
 jest.mock('../../platform/notifications');

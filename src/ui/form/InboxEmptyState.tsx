@@ -3,7 +3,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { storageUrl } from '../../config';
 import { AppText } from '../common/AppText';
 
-export const INBOX_EMPTY_TEXT = "Notification will appear here. We'll notify you later";
+const INBOX_EMPTY_TEXT = "Notification will appear here. We'll notify you later";
 
 function placeholderUri(): string | null {
   try {
