@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useTestServer, type Reply } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
-import { navigationRef } from '../navigation/navigationRef';
+import { advance, settle, until } from '../../test/waiting';
+import { navigationRef, pushRoute } from '../navigation/navigationRef';
+import { Confetti } from './common/Confetti';
 
 const server = useTestServer();
 const TOKEN = 'tok-wish-1';
@@ -15,8 +17,15 @@ const greeting = {
   fromName: 'Andi Pratama',
 };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+// The confetti animates on timers; on a fake clock they run only when a test moves it, in act().
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function open(reply?: Reply | (() => Promise<Reply>)) {
   if (reply) server.current.on('POST /api/birthdaymsg', reply);
@@ -32,17 +41,29 @@ const type = (wish: string) =>
 const kirim = () => fireEvent.press(screen.getByRole('button', { name: 'Kirim' }));
 const wishes = () => server.current.requestsTo('POST /api/birthdaymsg');
 
-it('plays the confetti each time the greeting opens', async () => {
+const confetti = () => screen.queryByTestId('confetti', { includeHiddenElements: true });
+const shown = (text: string) => () => screen.queryAllByText(text).length > 0;
+
+it('plays the confetti each time the greeting opens, 30 particles a burst for 3 seconds', async () => {
   open();
-  expect(screen.getByTestId('confetti', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByText('Dewi Lestari')).toBeTruthy();
+  const { numberOfParticles, controller } = screen.UNSAFE_getByType(Confetti).props;
+  expect([numberOfParticles, controller.durationMs]).toEqual([30, 3000]);
+  expect(confetti()).not.toBeNull();
+  await advance(10_000);
+  expect(confetti()).toBeNull();
+
+  act(() => navigationRef.goBack());
+  expect(stackNames()).toEqual(['TodayBirthdayScreen']);
+  act(() => pushRoute('DetailBirthDayScreen', greeting));
+  expect(confetti()).not.toBeNull();
 });
 
 describe('sending a wish', () => {
   it('refuses an empty wish without a request', async () => {
     open({ body: { status: true, message: 'sent' } });
     kirim();
-    expect(await screen.findByText("Message Can't Be Empty")).toBeTruthy();
+    expect(screen.getByText("Message Can't Be Empty")).toBeTruthy();
     expect(stackNames()).toEqual(['TodayBirthdayScreen', 'DetailBirthDayScreen']);
     expect(wishes()).toEqual([]);
   });
@@ -52,7 +73,8 @@ describe('sending a wish', () => {
     type('   ');
     kirim();
     expect(stackNames()).toEqual(['TodayBirthdayScreen', 'DetailBirthDayScreen', 'ProgressDialog']);
-    await waitFor(() => expect(stackNames()).toEqual(['TodayBirthdayScreen']));
+    await until(() => stackNames().length === 1, 'the way back');
+    expect(stackNames()).toEqual(['TodayBirthdayScreen']);
     const [wish] = wishes();
     expect(wish?.form).toEqual([
       ['to', 'EMP006'],
@@ -69,7 +91,7 @@ describe('sending a wish', () => {
     open(reply);
     type('Selamat ulang tahun!');
     kirim();
-    expect(await screen.findByText('Your wish could not be sent. Please try again.')).toBeTruthy();
+    await until(shown('Your wish could not be sent. Please try again.'));
     expect(stackNames()).toEqual(['TodayBirthdayScreen', 'DetailBirthDayScreen']);
     expect(screen.getByLabelText('Send your best wishes..').props.value).toBe(
       'Selamat ulang tahun!',
@@ -85,11 +107,13 @@ describe('sending a wish', () => {
     });
     type('HBD');
     kirim();
-    await waitFor(() => expect(wishes()).toHaveLength(1));
+    await until(() => wishes().length === 1);
     // The progress dialog covers the button by now; a quick second tap can still land on it.
     fireEvent.press(screen.getByLabelText('Kirim', { includeHiddenElements: true }));
     await act(async () => release());
-    await waitFor(() => expect(stackNames()).toEqual(['TodayBirthdayScreen']));
+    await until(() => stackNames().length === 1, 'the way back');
+    expect(stackNames()).toEqual(['TodayBirthdayScreen']);
+    await settle();
     expect(wishes()).toHaveLength(1);
   });
 
@@ -102,12 +126,13 @@ describe('sending a wish', () => {
     });
     type('HBD');
     kirim();
-    await waitFor(() => expect(wishes()).toHaveLength(1));
+    await until(() => wishes().length === 1);
     act(() => navigationRef.goBack());
     act(() => navigationRef.goBack());
     expect(stackNames()).toEqual(['TodayBirthdayScreen']);
     await act(async () => release());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    await advance(5000);
     expect(screen.queryByText('Your wish could not be sent. Please try again.')).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { holdNthReply, useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { navigationRef } from '../navigation/navigationRef';
+import { Confetti } from './common/Confetti';
 
 jest.mock('../platform/push');
 jest.mock('../platform/notifications');
@@ -433,6 +434,8 @@ describe('the birthday confetti', () => {
     await AsyncStorage.setItem('confettiapi', 'true');
     await start();
     await until(() => confetti() !== null, 'the confetti');
+    const { numberOfParticles, controller } = screen.UNSAFE_getByType(Confetti).props;
+    expect([numberOfParticles, controller.durationMs]).toEqual([35, 4000]);
     expect(await AsyncStorage.getItem('confettiapi')).toBe('false');
     await advance(10_000);
     expect(confetti()).toBeNull();
