@@ -4,6 +4,9 @@ import { useTestServer, type Reply } from '../../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../../test/render';
 import { advance, settle, until } from '../../../test/waiting';
 import { navigationRef } from '../../navigation/navigationRef';
+import { snackBarBackground } from '../../../test/snackBar';
+
+const RED = '#D32F2F';
 
 jest.mock('../../platform/datePicker');
 jest.mock('../../platform/connectivity');
@@ -176,6 +179,7 @@ describe('sending', () => {
     fireEvent.changeText(screen.getByLabelText('Reason'), reason);
     fireEvent.press(button('Submit'));
     expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(snackBarBackground()).toBe(RED);
     expect(logged()).toContain('gaada data');
     await settle();
     expect(sent()).toEqual([]);

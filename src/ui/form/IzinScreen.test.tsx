@@ -3,6 +3,9 @@ import { datePickerFake } from '../../../test/fakes';
 import { useTestServer } from '../../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../../test/render';
 import { advance, settle, until } from '../../../test/waiting';
+import { snackBarBackground } from '../../../test/snackBar';
+
+const RED = '#D32F2F';
 
 jest.mock('../../platform/datePicker');
 jest.mock('../../platform/connectivity');
@@ -105,6 +108,7 @@ it('clears "Sebab Lain" even when nothing is sent, and names the missing permiss
   fillIn(1, '');
   fireEvent.press(button('Submit'));
   expect(screen.getByText('Reason & Permission Type cannot be empty')).toBeTruthy();
+  expect(snackBarBackground()).toBe(RED);
   expect(logged()).toContain('gaada data');
   expect(hint()).toBe('');
   await settle();
