@@ -13,6 +13,8 @@ module.exports = defineConfig([
       'coverage/*',
       'server/data/*',
       'e2e/artifacts/*',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
   {

@@ -8,11 +8,14 @@ module.exports = {
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/expoSqliteStandIn.ts',
   },
+  // Mutation runs copy the project into .stryker-tmp/; Jest must not see the copies.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/server/',
     '<rootDir>/e2e/',
     '<rootDir>/scripts/',
+    '<rootDir>/.stryker-tmp/',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|date-fns))',

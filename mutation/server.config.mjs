@@ -1,0 +1,33 @@
+// The development server's files where a fault costs most, mutated under its node:test files.
+// Each test file runs in its own node process (it starts its own server), so a mutant is tried
+// only against the files that reached it.
+export default {
+  packageManager: 'npm',
+  testRunner: 'tap',
+  tap: {
+    testFiles: ['server/test/*.test.ts'],
+    nodeArgs: ['--import', 'tsx', '--require', '{{hookFile}}', '{{testFile}}'],
+    forceBail: true,
+  },
+  coverageAnalysis: 'perTest',
+  mutate: [
+    'server/src/requests.ts',
+    'server/src/auth.ts',
+    'server/src/loginThrottle.ts',
+    'server/src/uploads.ts',
+    'server/src/validation.ts',
+  ],
+  plugins: ['@stryker-mutator/tap-runner'],
+  checkers: [],
+  concurrency: 4,
+  timeoutMS: 60000,
+  incremental: true,
+  incrementalFile: 'reports/mutation/server-incremental.json',
+  reporters: ['clear-text', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/server.html' },
+  jsonReporter: { fileName: 'reports/mutation/server.json' },
+  clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
+  thresholds: { high: 90, low: 80, break: null },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+};
