@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
-  testEnvironment: '<rootDir>/test/environment.js',
+  // A path rather than <rootDir>: the mutation run wraps the environment and loads it by this name.
+  testEnvironment: require.resolve('./test/environment.js'),
   setupFiles: ['<rootDir>/test/setup.tsx'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
   // A cold transform cache makes the first render of a file slow; the tests wait, they don't time.

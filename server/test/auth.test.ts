@@ -187,6 +187,71 @@ describe('a terminated employee', () => {
     assert.equal((await joko.get('/api/dashboard')).body.history, null);
   });
 
+  test('is refused each of the eight actions that change records, and nothing is kept', async () => {
+    const joko = await server.as('EMP005');
+    const db = new Database(server.dbFile, { readonly: true });
+    const counts = () =>
+      db
+        .prepare(
+          `SELECT (SELECT COUNT(*) FROM requests) AS requests,
+             (SELECT COUNT(*) FROM checkins) AS checkins,
+             (SELECT COUNT(*) FROM birthday_wishes) AS wishes,
+             (SELECT COUNT(*) FROM notifications) AS notifications,
+             (SELECT COUNT(*) FROM request_steps WHERE decision IS NOT NULL) AS decisions`,
+        )
+        .get();
+    const waiting = db
+      .prepare("SELECT id FROM requests WHERE status = 'pending' ORDER BY id LIMIT 1")
+      .get() as { id: number };
+    const code = async (form: string) =>
+      `${(await joko.get(`/api/otherForm/${form}`)).body.dataOption[0].kode} `;
+    const office = server.settings.office;
+    const position = { lat: String(office.lat), lng: String(office.lng), add: 'Kantor' };
+    const days = { from: '2024-04-01', to: '2024-04-02', reason: 'Keperluan keluarga' };
+    const pdf = new TextEncoder().encode('%PDF-1.4\ntrailer << >>\n%%EOF\n');
+    const actions: [string, () => Promise<{ status: number; body: unknown }>][] = [
+      ['check-in', () => joko.multipart('/api/location/checkin', position)],
+      ['check-out', () => joko.multipart('/api/location/checkout', position)],
+      [
+        'leave',
+        async () => joko.form('/api/otherForm/formCuti', { ...days, type: await code('formCuti') }),
+      ],
+      [
+        'permission',
+        async () => joko.form('/api/otherForm/formIzin', { ...days, type: await code('formIzin') }),
+      ],
+      [
+        'sick leave',
+        () => joko.multipart('/api/otherForm/formSakit', days, { name: 'surat.pdf', bytes: pdf }),
+      ],
+      ['approval', () => joko.form('/api/actionRequired/approved', { id: String(waiting.id) })],
+      [
+        'rejection',
+        () =>
+          joko.form('/api/actionRequired/rejected', { id: String(waiting.id), reason: 'tidak' }),
+      ],
+      [
+        'birthday wish',
+        () => joko.form('/api/birthdaymsg', { to: 'EMP006', from_name: 'Joko', message: 'HBD' }),
+      ],
+    ];
+    try {
+      const before = counts();
+      for (const [action, send] of actions) {
+        const reply = await send();
+        assert.equal(reply.status, 403, action);
+        assert.deepEqual(
+          reply.body,
+          { status: false, message: 'Your employment has ended; this action is not available.' },
+          action,
+        );
+      }
+      assert.deepEqual(counts(), before);
+    } finally {
+      db.close();
+    }
+  });
+
   test('active employees are not marked terminated', async () => {
     for (const nik of ['EMP001', 'EMP002', 'EMP003', 'EMP004']) {
       const dashboard = await (await server.as(nik)).get('/api/dashboard');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { startTestServer, TestClock, type Client, type TestServer } from './support/server';
 import { assertShape, REFUSAL, type Shape } from './support/shape';
 
@@ -364,5 +365,93 @@ describe('request forms and approvals', () => {
     assert.ok((await waitingIds(budi)).includes(item.id));
     const empty = await budi.form('/api/actionRequired/rejected', { id: item.id, reason: '' });
     assert.equal(empty.body.status, true);
+  });
+});
+
+describe('a decision that cannot be completed', () => {
+  let server: TestServer;
+  let andi: Client;
+  let budi: Client;
+  let db: Database.Database;
+  const reported: string[] = [];
+
+  before(async () => {
+    server = await startTestServer({
+      reportError: (err, where) => reported.push(`${where}: ${(err as Error).message}`),
+    });
+    andi = await server.as('EMP001');
+    budi = await server.as('EMP003');
+    db = new Database(server.dbFile);
+  });
+  after(async () => {
+    db.close();
+    await server.close();
+  });
+
+  /** A new leave request of Andi's, waiting for Budi, with the state it starts in. */
+  async function fileLeave(reason: string) {
+    const [annual] = (await andi.get('/api/otherForm/formCuti')).body.dataOption as Option[];
+    const filed = await andi.form('/api/otherForm/formCuti', {
+      from: '2024-05-06',
+      to: '2024-05-07',
+      type: typeOf(annual!),
+      reason,
+    });
+    assert.equal(filed.body.status, true);
+    const { id } = db.prepare('SELECT id FROM requests WHERE reason = ?').get(reason) as {
+      id: number;
+    };
+    return { id: String(id), state: () => stateOf(id) };
+  }
+  const stateOf = (id: number) => ({
+    request: db.prepare('SELECT status FROM requests WHERE id = ?').get(id),
+    steps: db
+      .prepare('SELECT decision, note, decided_at FROM request_steps WHERE request_id = ?')
+      .all(id),
+    notifications: db.prepare('SELECT COUNT(*) AS n FROM notifications').get(),
+  });
+
+  for (const [path, fields] of [
+    ['/api/actionRequired/approved', {}],
+    ['/api/actionRequired/rejected', { reason: 'Stok cuti habis' }],
+  ] as const) {
+    test(`leaves the request as it was when a notification cannot be written (${path})`, async () => {
+      const { id, state } = await fileLeave(`atomic ${path}`);
+      const before = state();
+      db.exec(`CREATE TRIGGER notifications_full BEFORE INSERT ON notifications
+               BEGIN SELECT RAISE(ABORT, 'notifications are full'); END`);
+      try {
+        const reply = await budi.form(path, { id, ...fields });
+        assert.equal(reply.status, 500);
+        assert.deepEqual(reported.splice(0), [`POST ${path}: notifications are full`]);
+      } finally {
+        db.exec('DROP TRIGGER notifications_full');
+      }
+      assert.deepEqual(state(), before);
+      const again = await budi.form(path, { id, ...fields });
+      assert.equal(again.body.status, true, 'the same decision goes through afterwards');
+    });
+  }
+
+  test('an approver whose employment has ended cannot decide what waits for them', async () => {
+    const { id, state } = await fileLeave('waits for a manager who leaves');
+    const before = state();
+    db.prepare("UPDATE employees SET terminated = 1 WHERE nik = 'EMP003'").run();
+    try {
+      for (const [path, fields] of [
+        ['/api/actionRequired/approved', {}],
+        ['/api/actionRequired/rejected', { reason: 'x' }],
+      ] as const) {
+        const reply = await budi.form(path, { id, ...fields });
+        assert.equal(reply.status, 403, path);
+        assert.deepEqual(reply.body, {
+          status: false,
+          message: 'Your employment has ended; this action is not available.',
+        });
+      }
+      assert.deepEqual(state(), before);
+    } finally {
+      db.prepare("UPDATE employees SET terminated = 0 WHERE nik = 'EMP003'").run();
+    }
   });
 });

@@ -15,21 +15,76 @@ describe('reading the dashboard reply', () => {
         checkinCallback: 'wfo',
       },
       history: { LastID: '17', TimeIn: '08:01', Address: 'Jl. Sudirman', Interval: '2 hours' },
-      newComer: [{ fullname: 'Sari', nickname: 'Sar', department: 'IT' }],
-      todayBday: [{ to: '42', from_name: 'Budi', dob: 'December 20' }],
+      newComer: [
+        {
+          picture: 'n.png',
+          fullname: 'Sari',
+          callback: 'nc',
+          nickname: 'Sar',
+          department: 'IT',
+          jobtitle: 'Developer',
+          joindate: '2024-03-01',
+          companyName: 'PT Teska',
+        },
+      ],
+      todayBday: [
+        {
+          to: '42',
+          from_name: 'Budi',
+          picture: 'b.png',
+          fullname: 'Dewi',
+          department: 'HR',
+          jobtitle: 'Officer',
+          dob: 'December 20',
+          companyName: 'PT Teska',
+          callback: 'bd',
+        },
+      ],
       menu,
       popup: '404',
       countAR: 3,
       bdayToday: true,
     });
-    expect(model.message?.fullname).toBe('Budi Santoso');
-    expect(model.message?.checkinCallback).toBe('wfo');
-    expect(model.history?.lastID).toBe('17');
-    expect(model.newComer?.[0]).toMatchObject({ fullname: 'Sari', department: 'IT' });
+    expect(model).toEqual({
+      status: true,
+      message: {
+        profilePic: 'p',
+        fullname: 'Budi Santoso',
+        company: 'PT Teska',
+        isTerminate: '0',
+        checkinCallback: 'wfo',
+      },
+      history: { lastID: '17', timeIn: '08:01', address: 'Jl. Sudirman', interval: '2 hours' },
+      newComer: [
+        {
+          picture: 'n.png',
+          fullname: 'Sari',
+          callback: 'nc',
+          department: 'IT',
+          jobtitle: 'Developer',
+          joindate: '2024-03-01',
+          companyName: 'PT Teska',
+        },
+      ],
+      todayBday: [
+        {
+          to: '42',
+          fromName: 'Budi',
+          picture: 'b.png',
+          fullname: 'Dewi',
+          department: 'HR',
+          jobtitle: 'Officer',
+          dob: 'December 20',
+          companyName: 'PT Teska',
+          callback: 'bd',
+        },
+      ],
+      menu: [{ picture: 'https://x/icon.png', menuText: 'View Attendance', callback: 'att' }],
+      popup: '404',
+      countAR: 3,
+      bdayToday: true,
+    });
     expect(model.newComer?.[0]).not.toHaveProperty('nickname');
-    expect(model.todayBday?.[0]).toMatchObject({ to: '42', fromName: 'Budi', dob: 'December 20' });
-    expect(model.menu?.[0]?.menuText).toBe('View Attendance');
-    expect([model.popup, model.countAR, model.bdayToday]).toEqual(['404', 3, true]);
   });
 
   it.each([
@@ -81,7 +136,8 @@ describe('reading the dashboard reply', () => {
   });
 
   it('ignores a wrongly typed countAR when there is no menu to go with it', () => {
-    expect(() => ModelUserDetail.fromJson({ countAR: 'three' })).not.toThrow();
+    const model = ModelUserDetail.fromJson({ status: true, countAR: 'three' });
+    expect(model).toEqual({ status: true });
   });
 });
 
