@@ -26,8 +26,7 @@ import { LoadingSpinner } from './common/LoadingSpinner';
 
 const RETURN_MS = 2000;
 
-const DECISION_NOT_SENT =
-  'The decision could not be sent. Check your connection and try again.';
+const DECISION_NOT_SENT = 'The decision could not be sent. Check your connection and try again.';
 const DECISION_UNREADABLE =
   "The server's answer could not be read. Pull the list down to see whether the request was decided.";
 

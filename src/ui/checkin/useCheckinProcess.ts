@@ -11,8 +11,7 @@ import { useMounted } from '../common/useMounted';
 import { clockText } from './clockText';
 import { errorText } from '../../errorText';
 
-const CHECKIN_NOT_SENT =
-  'The check-in could not be sent. Check your connection and try again.';
+const CHECKIN_NOT_SENT = 'The check-in could not be sent. Check your connection and try again.';
 const CHECKIN_NOT_READ = "The server's answer to the check-in could not be read. Try again.";
 
 /**
