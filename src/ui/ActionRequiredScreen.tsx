@@ -1,13 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { ActionRequiredApi } from '../api/ActionRequiredApi';
 import { ActionRequiredButtonApi } from '../api/ActionRequiredButtonApi';
 import { DecodeError } from '../api/json';

@@ -1,4 +1,5 @@
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl } from '../platform/RefreshControl';
 import { MyBehaviour } from '../MyBehaviour';
 import { AppText } from './common/AppText';
 import { Confetti } from './common/Confetti';

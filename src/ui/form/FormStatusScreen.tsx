@@ -1,13 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { createHttpClient } from '../../api/http';
 import { NotificationStatusApi } from '../../api/NotificationStatusApi';
 import type { ModelStatusNotification, Notification } from '../../model/ModelStatusNotification';

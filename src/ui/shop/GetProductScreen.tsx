@@ -3,11 +3,11 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { RefreshControl } from '../../platform/RefreshControl';
 import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { GetProductApi } from '../../api/GetProductApi';
