@@ -5,11 +5,14 @@ import { describe, test } from 'node:test';
 import sharp from 'sharp';
 import { SPLASH_PICTURE } from '../src/ui/common/firstScreenFiles.web';
 import {
+  APP_BLUE,
   ASSETS_DIR,
   PUBLIC_DIR,
+  WEB_ICONS,
   appAssets,
   publicCopies,
   renderAsset,
+  renderWebIcon,
   withAttributes,
 } from './appAssets';
 
@@ -69,6 +72,39 @@ describe("the app's pictures", () => {
       assert.deepEqual(rendered, committed);
     });
   }
+
+  test('the web app manifest names the icons in public/, each rendered from its source', async () => {
+    const manifest = JSON.parse(
+      fs.readFileSync(path.join(PUBLIC_DIR, 'manifest.webmanifest'), 'utf8'),
+    ) as { theme_color: string; icons: { src: string; sizes: string; purpose?: string }[] };
+    assert.equal(manifest.theme_color, APP_BLUE);
+    assert.deepEqual(
+      manifest.icons.map(({ src, sizes, purpose }) => ({ src, sizes, purpose })),
+      WEB_ICONS.map((icon) => ({
+        src: `/${icon.file}`,
+        sizes: `${icon.size}x${icon.size}`,
+        purpose: icon.maskable ? 'maskable' : undefined,
+      })),
+    );
+    for (const icon of WEB_ICONS) {
+      const committed = path.join(PUBLIC_DIR, icon.file);
+      assert.deepEqual(await shape(committed), {
+        format: 'png',
+        width: icon.size,
+        height: icon.size,
+        pages: 1,
+      });
+      assert.deepEqual(await shape(await renderWebIcon(icon)), await shape(committed));
+    }
+    // A maskable icon is cut into any shape: its corners must be the blue, not transparent.
+    const maskable = WEB_ICONS.find((icon) => icon.maskable)!;
+    const corner = await sharp(path.join(PUBLIC_DIR, maskable.file))
+      .ensureAlpha()
+      .extract({ left: 0, top: 0, width: 1, height: 1 })
+      .raw()
+      .toBuffer();
+    assert.deepEqual([...corner], [0x00, 0x97, 0xea, 255]);
+  });
 
   test('the check mark animates on a transparent background', async () => {
     const gif = await renderAsset({ file: 'check_mark.gif', source: 'check_mark.svg' });

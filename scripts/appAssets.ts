@@ -40,6 +40,37 @@ export function publicCopies(): { file: string; from: string }[] {
   ];
 }
 
+export interface WebIcon extends AppAsset {
+  /** Its width and height in pixels. */
+  size: number;
+  /** Drawn whole on the app's blue, for a home screen that cuts icons into its own shape. */
+  maskable?: boolean;
+}
+
+/** The app's blue: the adaptive icon's background and the web app's theme colour. */
+export const APP_BLUE = '#0097EA';
+
+/** The web app's icons (public/manifest.webmanifest), rendered from the app icon's sources. */
+export const WEB_ICONS: WebIcon[] = [
+  { file: 'icons/icon-192.png', source: 'icon.svg', size: 192 },
+  { file: 'icons/icon-512.png', source: 'icon.svg', size: 512 },
+  { file: 'icons/maskable-512.png', source: 'adaptive-icon.svg', size: 512, maskable: true },
+];
+
+/** Renders a web icon at its size; a maskable one on the app's blue. */
+export async function renderWebIcon(icon: WebIcon): Promise<Buffer> {
+  const svg = fs.readFileSync(path.join(SOURCES_DIR, icon.source), 'utf8');
+  const sized = svg.replace(/<svg\b[^>]*>/, (start) => {
+    const resized = start
+      .replace(/\swidth="[^"]*"/, ` width="${icon.size}"`)
+      .replace(/\sheight="[^"]*"/, ` height="${icon.size}"`);
+    return icon.maskable
+      ? `${resized}<rect width="100%" height="100%" fill="${APP_BLUE}"/>`
+      : resized;
+  });
+  return render(sized, 'png');
+}
+
 export function appAssets(): AppAsset[] {
   return fs
     .readdirSync(SOURCES_DIR)

@@ -2,7 +2,15 @@
 // files the web page fetches ahead into public/. Run with: npm run assets
 import fs from 'node:fs';
 import path from 'node:path';
-import { ASSETS_DIR, PUBLIC_DIR, appAssets, publicCopies, renderAsset } from './appAssets';
+import {
+  ASSETS_DIR,
+  PUBLIC_DIR,
+  WEB_ICONS,
+  appAssets,
+  publicCopies,
+  renderAsset,
+  renderWebIcon,
+} from './appAssets';
 
 async function main() {
   const assets = appAssets();
@@ -17,6 +25,12 @@ async function main() {
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.copyFileSync(copy.from, target);
     console.log(`public/${copy.file}`);
+  }
+  for (const icon of WEB_ICONS) {
+    const target = path.join(PUBLIC_DIR, icon.file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, await renderWebIcon(icon));
+    console.log(`public/${icon.file}`);
   }
 }
 

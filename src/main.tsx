@@ -16,6 +16,7 @@ import {
 } from './platform/notifications';
 import { initializeFirebase, type PushMessage } from './platform/push';
 import { Fonts } from './ui/common/Fonts';
+import { keepPicturesAtHand } from './ui/common/keepPicturesAtHand';
 import { SnackBarHost } from './ui/common/SnackBar';
 import { Splash } from './ui/common/Splash';
 
@@ -100,7 +101,10 @@ export function MyApp() {
               theme={theme}
               documentTitle={{ enabled: false }}
               linking={linking}
-              onReady={() => followBrowserHistory(navigationRef)}
+              onReady={() => {
+                followBrowserHistory(navigationRef);
+                keepPicturesAtHand();
+              }}
             >
               <RootStack />
             </NavigationContainer>

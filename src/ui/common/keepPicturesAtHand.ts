@@ -1,0 +1,2 @@
+/** A phone has its pictures in the app bundle. */
+export function keepPicturesAtHand(): void {}
