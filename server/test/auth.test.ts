@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { Gate } from '../src/auth';
+import { Gate, hashPassword, verifyPassword } from '../src/auth';
 import type { ApiError } from '../src/http';
 import { LOGIN_RULES } from '../src/loginThrottle';
 import { DEMO_ACCOUNTS } from '../src/seed';
@@ -146,6 +147,7 @@ describe('login and sessions', () => {
         { Authorization: `Bearer ${crypto.randomBytes(32).toString('base64url')}` },
       ],
       ['token with extra text', { Authorization: `Bearer ${valid} x` }],
+      ['another scheme in front', { Authorization: `Basic Bearer ${valid}` }],
     ];
     for (const [method, path] of PROTECTED) {
       for (const [label, headers] of headerCases) {
@@ -153,6 +155,38 @@ describe('login and sessions', () => {
         assert.equal(reply.status, 401, `${method} ${path} with ${label}`);
         assert.deepEqual(reply.body, { status: false, message: 'Unauthenticated' });
       }
+    }
+  });
+
+  test('the scheme is read in any case, followed by one or more spaces', async () => {
+    const valid = (await server.as('EMP001')).token!;
+    for (const header of [`bearer ${valid}`, `BEARER   ${valid}`]) {
+      const reply = await server.anonymous.raw('/api/profile', {
+        method: 'GET',
+        headers: { Authorization: header },
+      });
+      assert.equal(reply.status, 200, header);
+    }
+  });
+
+  test('a refusal closes the connection only when a body was sent with the request', async () => {
+    const agent = new http.Agent({ keepAlive: true });
+    const connection = (method: string, headers: Record<string, string>, body?: string) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const req = http.request(`${server.url}/api/attendance`, { method, agent, headers });
+        req.on('response', (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.headers.connection));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    try {
+      assert.equal(await connection('POST', { 'Content-Length': '3' }, 'a=1'), 'close');
+      assert.equal(await connection('POST', { 'Transfer-Encoding': 'chunked' }, 'a=1'), 'close');
+      assert.notEqual(await connection('GET', {}), 'close');
+    } finally {
+      agent.destroy();
     }
   });
 
@@ -432,12 +466,37 @@ describe('password hashing', () => {
         running--;
       });
     const accepted = Array.from({ length: 5 }, job);
-    await assert.rejects(job(), (err: ApiError) => err.status === 503);
+    await assert.rejects(
+      job(),
+      (err: ApiError) =>
+        err.status === 503 && err.message === 'The server is busy. Please try again in a moment.',
+    );
     while (releases.length > 0 || running > 0) {
       releases.shift()?.();
       await new Promise((resolve) => setImmediate(resolve));
     }
     await Promise.all(accepted);
     assert.equal(most, 2);
+  });
+});
+
+describe('stored passwords', () => {
+  test('are scrypt hashes with their cost, and only the same password matches', async () => {
+    const stored = await hashPassword('rahasia-1');
+    assert.match(stored, /^scrypt\$16384\$8\$1\$[A-Za-z0-9_-]{22}\$[A-Za-z0-9_-]{43}$/);
+    assert.equal(await verifyPassword('rahasia-1', stored), true);
+    assert.equal(await verifyPassword('rahasia-2', stored), false);
+  });
+
+  test('in another form never match', async () => {
+    const [, ...rest] = (await hashPassword('rahasia-1')).split('$');
+    for (const stored of [
+      ['bcrypt', ...rest].join('$'),
+      ['scrypt', ...rest.slice(0, 4)].join('$'),
+      ['scrypt', ...rest, 'x'].join('$'),
+      '',
+    ]) {
+      assert.equal(await verifyPassword('rahasia-1', stored), false, stored);
+    }
   });
 });

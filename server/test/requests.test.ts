@@ -149,6 +149,10 @@ describe('request forms and approvals', () => {
     assert.equal(filed.status, 200);
     assertShape(filed.body, REFUSAL);
     assert.equal(filed.body.status, true);
+    assert.equal(
+      filed.body.message,
+      'Your leave request has been sent to Budi Santoso for approval.',
+    );
 
     const list = await budi.get('/api/actionRequired');
     assertShape(list.body, ACTION_REQUIRED);
@@ -165,8 +169,16 @@ describe('request forms and approvals', () => {
     assert.equal((await own(andi, item.id)).status, 'Waiting...');
 
     clock.advance(30);
+    const what = `leave request "${item.title}" (01 April 2024 - 03 April 2024)`;
+    assert.equal(
+      (await inbox(budi)).notification[0].message,
+      `Andi Pratama sent a ${what} that waits for your approval.`,
+    );
     const approved = await budi.form('/api/actionRequired/approved', { id: item.id });
-    assert.equal(approved.body.status, true);
+    assert.deepEqual(approved.body, {
+      status: true,
+      message: 'The request has been approved and passed on to Rina Kusuma.',
+    });
     assert.equal(await countAR(budi), budiBefore);
     assert.ok((await waitingIds(rina)).includes(item.id));
     const afterManager = await inbox(andi);
@@ -175,6 +187,16 @@ describe('request forms and approvals', () => {
       'Waiting HRD...',
     );
     assert.equal(afterManager.notification[0].fromName, 'Budi Santoso');
+    assert.equal(
+      afterManager.notification[0].message,
+      `Your ${what} was approved by Budi Santoso and now waits for HRD.`,
+    );
+    const toHrd = (await inbox(rina)).notification[0];
+    assert.equal(toHrd.fromName, 'Andi Pratama');
+    assert.equal(
+      toHrd.message,
+      `Andi Pratama sent a ${what}; Budi Santoso approved it and it now waits for your approval.`,
+    );
 
     // A second decision while the request waits for HRD: Budi has decided, the request has not.
     for (const [path, fields] of [
@@ -191,10 +213,10 @@ describe('request forms and approvals', () => {
     assert.ok((await waitingIds(rina)).includes(item.id), 'still with HRD');
 
     clock.advance(60);
-    assert.equal(
-      (await rina.form('/api/actionRequired/approved', { id: item.id })).body.status,
-      true,
-    );
+    assert.deepEqual((await rina.form('/api/actionRequired/approved', { id: item.id })).body, {
+      status: true,
+      message: 'The request has been approved.',
+    });
     assert.ok(!(await waitingIds(rina)).includes(item.id));
     const final = await inbox(andi);
     assert.deepEqual(
@@ -209,7 +231,7 @@ describe('request forms and approvals', () => {
       },
     );
     assert.equal(final.notification[0].fromName, 'Rina Kusuma');
-    assert.match(final.notification[0].message, /approved/);
+    assert.equal(final.notification[0].message, `Your ${what} has been approved.`);
     assert.equal(final.notification[0].createdate, '13 March 2024 10:30');
 
     const detail = await andi.get(`/api/notification/${item.id}`);
@@ -217,12 +239,13 @@ describe('request forms and approvals', () => {
     assert.equal(detail.body.data[0].status, 'Approved');
     assert.deepEqual(
       detail.body.tracking.map(
-        (t: { date: string; fullname: string }) => `${t.date} ${t.fullname}`,
+        (t: { date: string; fullname: string; statusText: string }) =>
+          `${t.date} ${t.fullname} ${t.statusText}`,
       ),
       [
-        '13 March 2024 09:00 Andi Pratama',
-        '13 March 2024 09:30 Budi Santoso',
-        '13 March 2024 10:30 Rina Kusuma',
+        '13 March 2024 09:00 Andi Pratama submitted the request',
+        '13 March 2024 09:30 Budi Santoso approved the request',
+        '13 March 2024 10:30 Rina Kusuma approved the request (HRD)',
       ],
     );
   });
@@ -242,22 +265,31 @@ describe('request forms and approvals', () => {
 
     const rejected = await budi.form('/api/actionRequired/rejected', {
       id: item.id,
-      reason: 'Jadwal rapat',
+      reason: '  Jadwal rapat ',
     });
-    assert.equal(rejected.body.status, true);
+    assert.deepEqual(rejected.body, { status: true, message: 'The request has been rejected.' });
     assert.ok(!(await waitingIds(budi)).includes(item.id));
     assert.ok(!(await waitingIds(rina)).includes(item.id), 'a rejected request never reaches HRD');
 
     const box = await inbox(andi);
     assert.equal(box.message.find((r: { id: string }) => r.id === item.id).status, 'Rejected');
-    assert.match(box.notification[0].message, /rejected.*Jadwal rapat/);
+    assert.equal(
+      box.notification[0].message,
+      `Your permission request "${item.title}" (20 March 2024) was rejected by Budi Santoso. Reason: Jadwal rapat`,
+    );
     const tracking = (await andi.get(`/api/notification/${item.id}`)).body.tracking;
     assert.equal(tracking.length, 2);
     assert.equal(tracking[1].fullname, 'Budi Santoso');
-    assert.match(tracking[1].statusText, /rejected.*Jadwal rapat/);
+    assert.equal(tracking[1].statusText, 'rejected the request: Jadwal rapat');
 
-    const late = await rina.form('/api/actionRequired/approved', { id: item.id });
-    assert.equal(late.body.status, false);
+    for (const [who, client, status, message] of [
+      ['the approver', budi, 409, 'This request has already been rejected.'],
+      ['HRD, who was never asked', rina, 409, 'This request has already been rejected.'],
+      ['a colleague', sari, 403, 'This request is not waiting for your approval.'],
+    ] as const) {
+      const late = await client.form('/api/actionRequired/approved', { id: item.id });
+      assert.deepEqual([late.status, late.body], [status, { status: false, message }], who);
+    }
   });
 
   test('only the approver the request waits for may decide; others change nothing', async () => {
@@ -323,6 +355,7 @@ describe('request forms and approvals', () => {
     ['a malformed date', 'formCuti', { from: '2024/04/01' }, 400],
     ['from after to', 'formIzin', { from: '2024-04-05', to: '2024-04-01' }, 400],
     ['no dates', 'formCuti', { from: undefined, to: undefined }, 400],
+    ['a period of 367 days', 'formCuti', { from: '2024-01-01', to: '2025-01-01' }, 400],
   ] as const) {
     test(`filing with ${label} is refused and stores nothing`, async () => {
       const before = (await inbox(andi)).message.length;
@@ -343,6 +376,20 @@ describe('request forms and approvals', () => {
       assert.equal((await inbox(andi)).message.length, before);
     });
   }
+
+  test('a period of 366 days is filed, its dates taken without the blanks around them', async () => {
+    const reply = await andi.form('/api/otherForm/formCuti', {
+      from: ' 2024-01-02',
+      to: '2025-01-01 ',
+      type: '1 ',
+      reason: ' Cuti Tahunan: setahun',
+    });
+    assert.equal(reply.body.status, true);
+    const filed = (await inbox(andi)).message.find(
+      (r: { reason: string }) => r.reason === ' Cuti Tahunan: setahun',
+    );
+    assert.deepEqual([filed.from, filed.to], ['02 January 2024', '01 January 2025']);
+  });
 
   for (const [label, fields, status] of [
     ['no id', {}, 400],
@@ -368,7 +415,7 @@ describe('request forms and approvals', () => {
   });
 });
 
-describe('a decision that cannot be completed', () => {
+describe('approvers and decisions, against the database', () => {
   let server: TestServer;
   let andi: Client;
   let budi: Client;
@@ -432,6 +479,89 @@ describe('a decision that cannot be completed', () => {
       assert.equal(again.body.status, true, 'the same decision goes through afterwards');
     });
   }
+
+  test('a rejection with a blank note tells the requester no reason', async () => {
+    const { id } = await fileLeave('rejected without a note');
+    const rejected = await budi.form('/api/actionRequired/rejected', { id, reason: '   ' });
+    assert.equal(rejected.body.status, true);
+    const told = (await andi.form('/api/notification')).body.notification[0].message;
+    assert.match(told, /" \(06 May 2024 - 07 May 2024\) was rejected by Budi Santoso\.$/);
+    const tracking = (await andi.get(`/api/notification/${id}`)).body.tracking;
+    assert.equal(tracking.at(-1).statusText, 'rejected the request');
+  });
+
+  const chainOf = (id: string) =>
+    db
+      .prepare(
+        `SELECT s.role, e.nik FROM request_steps s JOIN employees e ON e.id = s.approver_id
+         WHERE s.request_id = ? ORDER BY s.position`,
+      )
+      .all(id)
+      .map((s) => Object.values(s as object).join(' '));
+  const setApprover = (nik: string, approver: string | null) =>
+    db
+      .prepare(
+        'UPDATE employees SET approver_id = (SELECT id FROM employees WHERE nik = ?) WHERE nik = ?',
+      )
+      .run(approver, nik);
+
+  for (const [label, nik, change, chain] of [
+    ['staff: the manager, then HRD', 'EMP001', null, ['manager EMP003', 'hrd EMP004']],
+    ['the manager, whose own approver is HRD: HRD once', 'EMP003', null, ['manager EMP004']],
+    ['HRD: the own approver only', 'EMP004', null, ['manager EMP003']],
+    ['staff whose manager has left: HRD only', 'EMP001', 'manager left', ['hrd EMP004']],
+    ['staff who approves themselves: HRD only', 'EMP001', 'own approver', ['hrd EMP004']],
+    ['staff without an approver: HRD only', 'EMP001', 'no approver', ['hrd EMP004']],
+  ] as const) {
+    test(`a request passes the right approvers: ${label}`, async () => {
+      if (change === 'manager left')
+        db.exec("UPDATE employees SET terminated = 1 WHERE nik = 'EMP003'");
+      if (change === 'own approver') setApprover(nik, nik);
+      if (change === 'no approver') setApprover(nik, null);
+      try {
+        const client = await server.as(nik);
+        const [annual] = (await client.get('/api/otherForm/formCuti')).body.dataOption as Option[];
+        const reason = `chain: ${label}`;
+        const filed = await client.form('/api/otherForm/formCuti', {
+          from: '2024-06-03',
+          to: '2024-06-03',
+          type: typeOf(annual!),
+          reason,
+        });
+        assert.equal(filed.body.status, true);
+        const { id } = db.prepare('SELECT id FROM requests WHERE reason = ?').get(reason) as {
+          id: number;
+        };
+        assert.deepEqual(chainOf(String(id)), chain);
+      } finally {
+        db.exec("UPDATE employees SET terminated = 0 WHERE nik = 'EMP003'");
+        setApprover('EMP001', 'EMP003');
+      }
+    });
+  }
+
+  test('HRD without an approver of their own cannot file, and nothing is stored', async () => {
+    setApprover('EMP004', null);
+    try {
+      const rina = await server.as('EMP004');
+      const [annual] = (await rina.get('/api/otherForm/formCuti')).body.dataOption as Option[];
+      const count = () => db.prepare('SELECT COUNT(*) AS n FROM requests').get();
+      const before = count();
+      const filed = await rina.form('/api/otherForm/formCuti', {
+        from: '2024-06-03',
+        to: '2024-06-03',
+        type: typeOf(annual!),
+        reason: 'nobody to ask',
+      });
+      assert.deepEqual(
+        [filed.status, filed.body],
+        [409, { status: false, message: 'No approver is assigned to you. Please contact HR.' }],
+      );
+      assert.deepEqual(count(), before);
+    } finally {
+      setApprover('EMP004', 'EMP003');
+    }
+  });
 
   test('an approver whose employment has ended cannot decide what waits for them', async () => {
     const { id, state } = await fileLeave('waits for a manager who leaves');
