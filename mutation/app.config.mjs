@@ -24,7 +24,7 @@ export default {
   timeoutMS: 60000,
   incremental: true,
   incrementalFile: 'reports/mutation/app-incremental.json',
-  reporters: ['clear-text', 'html', 'json'],
+  reporters: ['progress-append-only', 'clear-text', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/app.html' },
   jsonReporter: { fileName: 'reports/mutation/app.json' },
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },

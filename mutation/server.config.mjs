@@ -23,7 +23,7 @@ export default {
   timeoutMS: 60000,
   incremental: true,
   incrementalFile: 'reports/mutation/server-incremental.json',
-  reporters: ['clear-text', 'html', 'json'],
+  reporters: ['progress-append-only', 'clear-text', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/server.html' },
   jsonReporter: { fileName: 'reports/mutation/server.json' },
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },

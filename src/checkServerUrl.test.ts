@@ -11,25 +11,45 @@ describe('server addresses', () => {
     ['http://localhost:8787', 'http://localhost:8787'],
     ['http://[::1]:8787', 'http://[::1]:8787'],
     ['http://10.0.2.2:8787', 'http://10.0.2.2:8787'],
+    ['http://10.0.3.2:8787', 'http://10.0.3.2:8787'],
   ])('accepts %s', (value, expected) => {
     expect(checkServerUrl('HR_BASE_URL', value)).toBe(expected);
   });
 
+  const HTTPS = 'HR_BASE_URL must use https (http only for a loopback host)';
+  const QUERY = 'HR_BASE_URL must not have a query or a fragment';
   it.each([
-    ['plain http to another host', 'http://hr.example.com'],
-    ['plain http to a LAN address', 'http://192.168.1.20:8787'],
-    ['plain http to a host named like a loopback address', 'http://127.evil.example'],
-    ['plain http to a host whose name starts with localhost', 'http://localhost.evil.example'],
-    ['plain http to a host under a loopback-looking name', 'http://127.0.0.1.nip.io'],
-    ['another scheme', 'ftp://hr.example.com'],
-    ['a path', 'https://hr.example.com/api'],
-    ['a query', 'https://hr.example.com?x=1'],
-    ['an empty query', 'https://hr.example.com/?'],
-    ['a fragment', 'https://hr.example.com/#top'],
-    ['no address', ''],
-    ['not an address', 'hr example'],
-  ])('refuses %s', (_case, value) => {
-    expect(() => checkServerUrl('HR_BASE_URL', value)).toThrow(ConfigError);
+    ['plain http to another host', 'http://hr.example.com', HTTPS],
+    ['plain http to a LAN address', 'http://192.168.1.20:8787', HTTPS],
+    ['plain http to a host named like a loopback address', 'http://127.evil.example', HTTPS],
+    [
+      'plain http to a host whose name starts with localhost',
+      'http://localhost.evil.example',
+      HTTPS,
+    ],
+    ['plain http to a host under a loopback-looking name', 'http://127.0.0.1.nip.io', HTTPS],
+    ['plain http to an address beside the loopback range', 'http://128.0.0.1:8787', HTTPS],
+    ['another scheme', 'ftp://hr.example.com', HTTPS],
+    [
+      'a path',
+      'https://hr.example.com/api',
+      'HR_BASE_URL must be a scheme and a host only, without a path',
+    ],
+    ['a query', 'https://hr.example.com?x=1', QUERY],
+    ['an empty query', 'https://hr.example.com/?', QUERY],
+    ['an empty fragment', 'https://hr.example.com/#', QUERY],
+    ['a fragment', 'https://hr.example.com/#top', QUERY],
+    ['no address', '', 'HR_BASE_URL is not set'],
+    ['not an address', 'hr example', 'HR_BASE_URL is not a valid address'],
+  ])('refuses %s', (_case, value, message) => {
+    let error: unknown;
+    try {
+      checkServerUrl('HR_BASE_URL', value);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(ConfigError);
+    expect([(error as Error).name, (error as Error).message]).toEqual(['ConfigError', message]);
   });
 
   it('keeps the path of a service that lives below one', () => {
