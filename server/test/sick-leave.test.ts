@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { uploadDir } from '../src/db';
+import { tooLarge } from '../src/uploads';
 import { startChildServer } from './support/childServer';
 import {
   Client,
@@ -56,13 +57,17 @@ describe('sick-leave upload', () => {
     (await andi.form('/api/notification')).body.message.length as number;
 
   /** Sends a request that must be refused, and checks that nothing was kept. */
-  async function refused(send: () => Promise<{ status: number; body: unknown }>, status: number) {
+  async function refused(
+    send: () => Promise<{ status: number; body: unknown }>,
+    status: number,
+    message: string,
+  ) {
     const files = stored();
     const requests = await ownRequests();
     const reply = await send();
     assert.equal(reply.status, status);
     assertShape(reply.body, REFUSAL);
-    assert.equal((reply.body as { status: boolean }).status, false);
+    assert.deepEqual(reply.body, { status: false, message });
     assert.deepEqual(stored(), files);
     assert.equal(await ownRequests(), requests);
   }
@@ -135,17 +140,31 @@ describe('sick-leave upload', () => {
     }
   });
 
-  for (const [label, name, bytes] of [
-    ['a GIF', 'note.gif', new TextEncoder().encode('GIF89a....')],
-    ['a text file', 'note.txt', new TextEncoder().encode('sakit')],
-    ['a PNG without an extension', 'note', pngBytes()],
-    ['a PDF named .png', 'note.png', pdfBytes()],
-    ['a PNG named .pdf', 'note.pdf', pngBytes()],
-    ['text named .jpg', 'note.jpg', new TextEncoder().encode('not really a jpeg')],
-    ['a program named .png', 'setup.png', new Uint8Array([0x4d, 0x5a, 0x90, 0, 3, 0, 0, 0])],
+  const NOT_A_DOCUMENT = 'The document must be a JPG, PNG or PDF file.';
+  const notA = (kind: string) => `The content of the document is not a ${kind} file.`;
+  for (const [label, name, bytes, message] of [
+    ['a GIF', 'note.gif', new TextEncoder().encode('GIF89a....'), NOT_A_DOCUMENT],
+    ['a text file', 'note.txt', new TextEncoder().encode('sakit'), NOT_A_DOCUMENT],
+    ['a PNG without an extension', 'note', pngBytes(), NOT_A_DOCUMENT],
+    ['a PNG named with a dot at the end', 'note.png.', pngBytes(), NOT_A_DOCUMENT],
+    ['a PNG named .png.gif', 'note.png.gif', pngBytes(), NOT_A_DOCUMENT],
+    ['a PDF named .png', 'note.png', pdfBytes(), notA('PNG')],
+    ['a PNG named .pdf', 'note.pdf', pngBytes(), notA('PDF')],
+    ['text named .jpg', 'note.jpg', new TextEncoder().encode('not really a jpeg'), notA('JPG')],
+    [
+      'a program named .png',
+      'setup.png',
+      new Uint8Array([0x4d, 0x5a, 0x90, 0, 3, 0, 0, 0]),
+      notA('PNG'),
+    ],
+    ['a PDF cut short named .pdf', 'short.pdf', pdfBytes().subarray(0, 4), notA('PDF')],
   ] as const) {
     test(`${label} is refused`, async () => {
-      await refused(() => andi.multipart('/api/otherForm/formSakit', FORM, { name, bytes }), 415);
+      await refused(
+        () => andi.multipart('/api/otherForm/formSakit', FORM, { name, bytes }),
+        415,
+        message,
+      );
     });
   }
 
@@ -161,6 +180,7 @@ describe('sick-leave upload', () => {
             bytes: pngOfSize(size),
           }),
         413,
+        'The document is too large; the limit is 100 KB.',
       );
     });
   }
@@ -173,6 +193,7 @@ describe('sick-leave upload', () => {
           bytes: new Uint8Array(),
         }),
       400,
+      'The document is empty.',
     );
   });
 
@@ -183,8 +204,9 @@ describe('sick-leave upload', () => {
       body: parts,
     });
 
-  for (const [label, send, status] of [
-    ['a body that is not multipart at all', () => multipartBody('xyz', 'garbage'), 400],
+  const UNREADABLE = 'The multipart body could not be read.';
+  for (const [label, send, status, message] of [
+    ['a body that is not multipart at all', () => multipartBody('xyz', 'garbage'), 400, UNREADABLE],
     [
       'a multipart body cut off in the middle',
       () =>
@@ -193,6 +215,7 @@ describe('sick-leave upload', () => {
           '--xyz\r\nContent-Disposition: form-data; name="from"\r\n\r\n2024-03-11\r\n--xyz\r\nContent-Dis',
         ),
       400,
+      UNREADABLE,
     ],
     [
       'a multipart type without a boundary',
@@ -203,14 +226,26 @@ describe('sick-leave upload', () => {
           body: 'from=2024-03-11',
         }),
       400,
+      UNREADABLE,
     ],
-    ['no document part', () => andi.multipart('/api/otherForm/formSakit', FORM), 400],
+    [
+      'no document part',
+      () => andi.multipart('/api/otherForm/formSakit', FORM),
+      400,
+      'The file "image" is missing.',
+    ],
     [
       'the document sent as a text part',
       () => andi.multipart('/api/otherForm/formSakit', { ...FORM, image: 'surat.png' }),
       400,
+      'The field "image" must be a file.',
     ],
-    ['a form-encoded body', () => andi.form('/api/otherForm/formSakit', FORM), 400],
+    [
+      'a form-encoded body',
+      () => andi.form('/api/otherForm/formSakit', FORM),
+      400,
+      'The file "image" is missing.',
+    ],
     [
       'a JSON body',
       () =>
@@ -220,6 +255,7 @@ describe('sick-leave upload', () => {
           body: JSON.stringify(FORM),
         }),
       415,
+      'Send the fields as a form (application/x-www-form-urlencoded or multipart/form-data).',
     ],
     [
       'no reason',
@@ -230,6 +266,7 @@ describe('sick-leave upload', () => {
           { name: 'a.png', bytes: pngBytes() },
         ),
       400,
+      'The field "reason" is missing.',
     ],
     [
       'a malformed date',
@@ -240,10 +277,11 @@ describe('sick-leave upload', () => {
           { name: 'a.png', bytes: pngBytes() },
         ),
       400,
+      'The field "from" must be a date written as yyyy-MM-dd, got "11/03/2024".',
     ],
   ] as const) {
     test(`${label} is a clear error`, async () => {
-      await refused(send, status);
+      await refused(send, status, message);
     });
   }
 });
@@ -529,5 +567,14 @@ describe('sick-leave uploads of one employee', () => {
         await child.close();
       }
     },
+  );
+});
+
+test('the upload limit is named in KB below a megabyte and in MB from one', () => {
+  assert.deepEqual(
+    [1000, 100 * 1024, 1024 * 1024 - 1, 1024 * 1024, 1.5 * 1024 * 1024, 10 * 1024 * 1024].map(
+      (bytes) => tooLarge(bytes).message.replace('The document is too large; the limit is ', ''),
+    ),
+    ['1 KB.', '100 KB.', '1024 KB.', '1 MB.', '1.5 MB.', '10 MB.'],
   );
 });
