@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
@@ -16,6 +17,17 @@ const chunk = (group: string) => new RegExp(`/_expo/static/js/web/${group}-[^/]*
 const FORMS_CHUNK = chunk('formScreens');
 /** The chunk with the main screen, which the session check fetches while it waits. */
 const MAIN_CHUNK = chunk('mainScreens');
+
+/** The groups of screens behind the home screen, each a chunk of its own. */
+const ON_DEMAND = [
+  'inboxScreens',
+  'attendanceScreens',
+  'formScreens',
+  'checkinScreens',
+  'peopleScreens',
+  'newsScreens',
+  'shopScreens',
+];
 
 const block = (page: Page, address: RegExp) =>
   page.route(address, (route) => route.abort('internetdisconnected'));
@@ -55,4 +67,50 @@ test('a main screen whose code cannot be fetched says why and opens when tried a
     await page.unroute(MAIN_CHUNK);
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     await visible(page, ANDI.name).waitFor();
+  }));
+
+test('once the home screen is idle its screens are fetched, and they open without the loading background', () =>
+  withApp(browser, {}, async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, ANDI);
+    // From here on, whether a screen's loading background ever enters the page.
+    await page.evaluate(() => {
+      const state = window as unknown as { loadingDrawn: boolean };
+      state.loadingDrawn = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="screen-loading"]')) state.loadingDrawn = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    // How often the page has fetched each group's chunk.
+    const fetches = () =>
+      page.evaluate((groups) => {
+        const files = performance.getEntriesByType('resource').map((entry) => entry.name);
+        return groups.map(
+          (group) =>
+            files.filter((file) =>
+              new RegExp(`/_expo/static/js/web/${group}-[^/]*\\.js$`).test(file),
+            ).length,
+        );
+      }, ON_DEMAND);
+    const once = ON_DEMAND.map(() => 1);
+
+    // No screen is opened: the home screen fetches them all by itself.
+    await page.waitForFunction(
+      (groups) => {
+        const files = performance.getEntriesByType('resource').map((entry) => entry.name);
+        return groups.every((group) => files.some((file) => file.includes(`/web/${group}-`)));
+      },
+      ON_DEMAND,
+      { polling: 100, timeout: 20_000 },
+    );
+    assert.deepEqual(await fetches(), once);
+    await visible(page, ANDI.name).waitFor();
+
+    await page.getByRole('button', { name: 'Others Form' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Form Cuti' }).filter({ visible: true }).waitFor();
+    const drawn = await page.evaluate(
+      () => (window as unknown as { loadingDrawn: boolean }).loadingDrawn,
+    );
+    assert.equal(drawn, false, 'a loading background was drawn');
+    assert.deepEqual(await fetches(), once, 'a chunk was fetched again');
   }));

@@ -1,8 +1,9 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { errorText } from '../errorText';
 import { AppText } from '../ui/common/AppText';
+import { useMounted } from '../ui/common/useMounted';
 
 /**
  * What a route whose code could not be fetched shows instead: a new attempt in its place, and the
@@ -61,37 +62,36 @@ export function screenGroup<Group>(fetch: () => Promise<Group>): ScreenGroup<Gro
 
 /**
  * The screen `name` of `group`, as a component that can be drawn before the group has arrived.
- * Meanwhile the route shows its own background (white, or nothing for a dialog). A failed fetch
- * shows `NotLoaded`; React keeps a lazy component's outcome, so the next opening of the route
- * starts from a fresh one and fetches again. A group fetched ahead draws its screen at once.
+ * Meanwhile the route shows its own background (white, or nothing for a dialog); a failed fetch
+ * shows `NotLoaded`, and the next opening of the route fetches again. A group that has arrived
+ * draws its screen in the opening's first frame.
+ *
+ * The screen arrives as state set by an effect, not through `lazy` and `Suspense`: React holds a
+ * suspended screen's fallback for 300 ms before it reveals the screen, whenever its code arrives.
  */
 export function lazyScreen<Group, Name extends keyof Group & string>(
   group: ScreenGroup<Group>,
   name: Name,
 ): Group[Name] {
-  const fresh = () =>
-    lazy<ComponentType<object>>(() =>
-      group.load().then(
-        (arrived) => ({ default: arrived[name] as ComponentType<object> }),
-        (error: unknown) => {
-          console.log(`${name} could not be loaded: ${errorText(error)}`);
-          next = fresh();
-          return { default: NotLoaded };
-        },
-      ),
-    );
-  let next = fresh();
+  const arrivedScreen = () => group.arrived()?.[name] as ComponentType<object> | undefined;
 
   function Screen(props: object) {
     // Each opening keeps what it started with.
-    const [Loaded] = useState(
-      () => (group.arrived()?.[name] as ComponentType<object> | undefined) ?? next,
-    );
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Loaded, setLoaded] = useState(arrivedScreen);
+    const mounted = useMounted();
+    useEffect(() => {
+      if (Loaded) return;
+      group.load().then(
+        () => {
+          if (mounted.current) setLoaded(() => arrivedScreen());
+        },
+        (error: unknown) => {
+          console.log(`${name} could not be loaded: ${errorText(error)}`);
+          if (mounted.current) setLoaded(() => NotLoaded);
+        },
+      );
+    }, [Loaded, mounted]);
+    return Loaded ? <Loaded {...props} /> : <View testID="screen-loading" style={styles.fill} />;
   }
   Screen.displayName = `Lazy(${name})`;
   return Screen as Group[Name];

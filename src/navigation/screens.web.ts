@@ -1,21 +1,7 @@
-import { lazyScreen, screenGroup } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { mainScreenGroup } from './mainScreenGroup';
+import { attendance, checkin, forms, inbox, news, people, shop } from './onDemandGroups';
 import type { screens as inTheBundle } from './screens';
-
-// Each import() is a chunk of its own: a group's screens arrive together.
-const checkin = screenGroup(() =>
-  import('./screenGroups/checkinScreens').then((m) => m.checkinScreens),
-);
-const attendance = screenGroup(() =>
-  import('./screenGroups/attendanceScreens').then((m) => m.attendanceScreens),
-);
-const forms = screenGroup(() => import('./screenGroups/formScreens').then((m) => m.formScreens));
-const inbox = screenGroup(() => import('./screenGroups/inboxScreens').then((m) => m.inboxScreens));
-const shop = screenGroup(() => import('./screenGroups/shopScreens').then((m) => m.shopScreens));
-const people = screenGroup(() =>
-  import('./screenGroups/peopleScreens').then((m) => m.peopleScreens),
-);
-const news = screenGroup(() => import('./screenGroups/newsScreens').then((m) => m.newsScreens));
 
 /** The same routes as on phones, each loaded with its group when it first opens. */
 export const screens: typeof inTheBundle = {

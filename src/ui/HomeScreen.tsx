@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RefreshControl } from '../platform/RefreshControl';
 import { MyBehaviour } from '../MyBehaviour';
+import { prefetchScreens } from '../navigation/prefetchScreens';
 import { AppText } from './common/AppText';
 import { Confetti } from './common/Confetti';
 import { confettiSettings } from './common/confettiSettings';
@@ -24,6 +26,8 @@ export function HomeScreen() {
   // The header and the menu follow the first dashboard request, the card the second.
   const dashboard = useFuture(home.dashboardFuture);
   const news = useFuture(home.newsFuture);
+  // On the web, the code of the screens it opens arrives while it is idle.
+  useEffect(() => prefetchScreens(), []);
 
   const header = (
     <>
