@@ -22,7 +22,8 @@ export function freePort(): Promise<number> {
 /**
  * Exports the app for `platforms` into `outputDir`, talking to the server at `url`. With
  * `sourceMaps` the phone bundles are compiled as release builds compile them: Hermes then writes
- * its debugging information into the map instead of the bytecode.
+ * its debugging information into the map instead of the bytecode. `projectDir` exports another
+ * Expo project the same way (the benchmark's blank app).
  */
 export function exportApp(
   url: string,
@@ -30,6 +31,7 @@ export function exportApp(
   platforms: ('web' | 'android' | 'ios')[] = ['web'],
   stdio: StdioOptions = 'inherit',
   sourceMaps = false,
+  projectDir = path.resolve(__dirname, '../..'),
 ): void {
   const build = spawnSync(
     'npx',
@@ -44,7 +46,7 @@ export function exportApp(
       ...(sourceMaps ? ['--source-maps'] : []),
     ],
     {
-      cwd: path.resolve(__dirname, '../..'),
+      cwd: projectDir,
       stdio,
       env: {
         ...process.env,
