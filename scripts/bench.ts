@@ -21,6 +21,7 @@ import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
 import zlib from 'node:zlib';
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/server';
 import { chromiumPath } from '../e2e/support/browser';
@@ -36,6 +37,9 @@ const VIEWPORT = { width: 390, height: 844 };
 const ROWS = 366;
 /** The session check's wait, which the app must keep and the blank app does not have. */
 const SESSION_CHECK_MS = 1000;
+/** Dewi's inbox in the benchmark: its first rows are what an opening waits for. */
+const NOTIFICATIONS = 20;
+const NEWEST_NOTIFICATION = `Notification ${NOTIFICATIONS} of ${NOTIFICATIONS}: the office is closed on Friday.`;
 /** How long the user looks at the home screen before opening a screen from it. */
 const HOME_LOOK_MS = 2000;
 
@@ -81,7 +85,8 @@ const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
-const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const seconds = (ms: number) =>
+  Math.abs(ms) < 1000 ? `${Math.round(ms)} ms` : `${(ms / 1000).toFixed(2)} s`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
@@ -172,6 +177,27 @@ const blockingAtLoad = (browser: Browser, url: string, text: string, rate: numbe
     return tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
   });
 
+/** Gives `nik` exactly NOTIFICATIONS notifications, NEWEST_NOTIFICATION first in the inbox. */
+function seedNotifications(dbFile: string, nik: string) {
+  const db = new Database(dbFile);
+  try {
+    const { id } = db.prepare('SELECT id FROM employees WHERE nik = ?').get(nik) as { id: number };
+    const insert = db.prepare(
+      'INSERT INTO notifications (recipient_id, sender_id, message, created_at) VALUES (?, NULL, ?, ?)',
+    );
+    const start = Date.now() - NOTIFICATIONS * 60_000;
+    db.transaction(() => {
+      db.prepare('DELETE FROM notifications WHERE recipient_id = ?').run(id);
+      for (let i = 1; i <= NOTIFICATIONS; i += 1) {
+        const message = `Notification ${i} of ${NOTIFICATIONS}: the office is closed on Friday.`;
+        insert.run(id, message, new Date(start + i * 60_000).toISOString());
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
 async function logIn(page: Page, url: string, user: typeof ANDI) {
   await page.goto(url);
   await seenAt(page, LOGIN_TEXT);
@@ -183,20 +209,33 @@ async function logIn(page: Page, url: string, user: typeof ANDI) {
 
 /**
  * Taps `button` and gives the time from the tap to the frame in which the page first has an
- * element matching `shown`, which must not be there before.
+ * element matching `shown`, or the text `shown.text`; neither must be there before.
  */
-async function opening(page: Page, button: string, shown: string): Promise<number> {
-  await page.evaluate((selector) => {
+async function opening(
+  page: Page,
+  button: string,
+  shown: string | { text: string },
+): Promise<number> {
+  await page.evaluate((awaited) => {
     const state = window as unknown as { __opening?: Promise<number> };
+    const there = () =>
+      typeof awaited === 'string'
+        ? document.querySelector(awaited) !== null
+        : (document.body.textContent ?? '').includes(awaited.text);
     state.__opening = new Promise<number>((resolve) => {
       let tapped = NaN;
       addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
       const observer = new MutationObserver(() => {
-        if (Number.isNaN(tapped) || !document.querySelector(selector)) return;
+        if (Number.isNaN(tapped) || !there()) return;
         observer.disconnect();
         requestAnimationFrame(() => resolve(performance.now() - tapped));
       });
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
     });
   }, shown);
   await page.getByRole('button', { name: button, exact: true }).filter({ visible: true }).click();
@@ -366,7 +405,7 @@ async function measurements(s: Subjects) {
       await confetti.waitFor({ state: 'attached', timeout: 20_000 });
       if (!duringConfetti) await confetti.waitFor({ state: 'detached', timeout: 60_000 });
       const cdp = await throttle(page, 4);
-      const time = await opening(page, inbox.button, inbox.shown);
+      const time = await opening(page, inbox.button, { text: NEWEST_NOTIFICATION });
       await cdp.detach();
       return time;
     });
@@ -450,7 +489,7 @@ async function measurements(s: Subjects) {
     {
       lines: [
         {
-          name: 'the inbox opened while the confetti plays, CPU 4× slower',
+          name: `the inbox opened while the confetti plays, bell → first rows, CPU 4× slower`,
           reference: 'the same opening after it',
         },
       ],
@@ -612,6 +651,7 @@ async function main() {
     const dataDir = path.join(work, `data-${p}`);
     servers.push(await startServer({ port: p, dataDir, reset: true, webDir, log: false }));
   }
+  seedNotifications(servers[0]!.dbFile, DEWI.id);
   // A fresh profile each run: nothing cached from an earlier one.
   const profile = path.join(work, 'profile');
   fs.rmSync(profile, { recursive: true, force: true });
