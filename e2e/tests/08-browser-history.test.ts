@@ -8,6 +8,7 @@ import { APP_URL, launch, withApp, type WatchedPage } from '../support/browser';
 const BUDI = { id: 'EMP003', password: 'budi123', name: 'Budi Santoso' };
 const RINA = { id: 'EMP004', password: 'rina123', name: 'Rina Kusuma' };
 const DEWI = { id: 'EMP006', password: 'dewi123', name: 'Dewi Lestari' };
+const FAJAR = { id: 'EMP007', password: 'fajar123', name: 'Fajar Nugroho' };
 
 let browser: Browser;
 before(async () => {
@@ -245,3 +246,42 @@ test('a reload on a feature screen starts the app afresh and ends on the home sc
     await page.goBack();
     await page.waitForURL('about:blank');
   }));
+
+/** Makes sure the employee has checked in today, as the app would from the office. */
+async function checkedIn(user: { id: string; password: string }) {
+  const login = await fetch(`${APP_URL}/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Email: user.id, Password: user.password, TokenFcm: '' }),
+  });
+  const token = ((await login.json()) as { message: string }).message;
+  const fields = new FormData();
+  fields.set('lat', String(OFFICE.latitude));
+  fields.set('lng', String(OFFICE.longitude));
+  fields.set('add', 'Kantor Pusat');
+  // A second check-in of the day is refused, which leaves the first one standing.
+  await fetch(`${APP_URL}/api/location/checkin`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: fields,
+  });
+}
+
+test('Back on the check-out result stays there, as the app’s back does', async () => {
+  await checkedIn(FAJAR);
+  await withApp(
+    browser,
+    { geolocation: OFFICE, permissions: ['geolocation'] },
+    async ({ page }) => {
+      await openLogin(page);
+      await logIn(page, FAJAR);
+      await visible(page, 'Check Out').click();
+      await visible(page, 'Check-Out Successful').waitFor({ timeout: 20_000 });
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/DetailCheckout');
+      await visible(page, 'Check-Out Successful').waitFor();
+      await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+      await home(page);
+    },
+  );
+});
