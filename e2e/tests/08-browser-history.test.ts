@@ -215,6 +215,13 @@ test('Back and Forward follow the screens; Back closes a dialog; the app is not 
       window.dispatchEvent(event);
       if (!event.defaultPrevented) throw new Error('leaving the page asked nothing');
     });
+    // An open date dialog is closed first, and the form stays.
+    await button(page, /^From:/).click();
+    const dateDialog = page.getByRole('dialog', { name: 'Select date' });
+    await dateDialog.waitFor();
+    await page.goBack();
+    await dateDialog.waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).pathname, '/CutiScreen');
     await browserBack(page, 'Form Lembur');
     assert.equal(new URL(page.url()).pathname, '/FormCategoryScreen');
 

@@ -8,3 +8,6 @@ export const linking: LinkingOptions<RootStackParamList> | undefined = undefined
 export function followBrowserHistory(_navigation: typeof navigationRef): () => void {
   return () => {};
 }
+
+/** A phone's back reaches an open `Modal` through its `onRequestClose`. */
+export function useBrowserBack(_open: boolean, _close: () => void): void {}

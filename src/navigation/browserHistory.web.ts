@@ -1,4 +1,5 @@
 import { StackActions, type LinkingOptions, type NavigationState } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import type { navigationRef } from './navigationRef';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -51,6 +52,28 @@ function pathOf(state: NavigationState, index: number): string {
       : `/${name}`;
   }
   return '/';
+}
+
+/** Closers of the overlays open within a screen (a `Modal`), the last opened last. */
+const overlays: (() => void)[] = [];
+
+/**
+ * While `open`, the browser's Back calls `close` instead of leaving the screen, as a phone's back
+ * closes an open `Modal` first.
+ */
+export function useBrowserBack(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const closer = () => latest.current();
+    overlays.push(closer);
+    return () => {
+      overlays.splice(overlays.indexOf(closer), 1);
+    };
+  }, [open]);
 }
 
 type Opened = { name: RouteName; params: object | undefined };
@@ -109,10 +132,13 @@ export function followBrowserHistory(navigation: typeof navigationRef): () => vo
   const sync = () => {
     const state = navigation.getRootState();
     if (travelling || !state) return;
+    const known = new Map(opened);
+    opened.clear();
     for (const route of state.routes) {
-      if (!opened.has(route.key)) {
-        opened.set(route.key, { name: route.name as RouteName, params: route.params });
-      }
+      opened.set(
+        route.key,
+        known.get(route.key) ?? { name: route.name as RouteName, params: route.params },
+      );
     }
     const top = state.index;
     const index = entryIndex();
@@ -128,6 +154,12 @@ export function followBrowserHistory(navigation: typeof navigationRef): () => vo
 
   const back = (state: NavigationState, index: number) => {
     const top = state.index;
+    const overlay = overlays.at(-1);
+    if (overlay) {
+      overlay();
+      travel(top - index);
+      return;
+    }
     const leaving = state.routes.slice(index + 1, top + 1).map((route, i): Closed => ({
       ...(opened.get(route.key) ?? { name: route.name as RouteName, params: route.params }),
       index: index + 1 + i,

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useBrowserBack } from '../navigation/browserHistory';
 import { AppText } from '../ui/common/AppText';
 import type { DatePickerProps, DatePickerRequest } from './datePicker';
 
@@ -24,6 +25,8 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
     setShownFor(request);
     setValue(request ? day(request.initial) : '');
   }
+
+  useBrowserBack(request !== null, onDismissed);
 
   const chosen = parseDay(value);
   const allowed =

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { MyBehaviour } from '../../MyBehaviour';
+import { useBrowserBack } from '../../navigation/browserHistory';
 import { AppText } from '../common/AppText';
 import { formStyles, GREY_FILL } from './formStyles';
 
@@ -21,6 +22,7 @@ export function TypeDropdown({
   onChoose: (option: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  useBrowserBack(open, () => setOpen(false));
   return (
     <>
       <AppText style={formStyles.label}>{label}</AppText>
