@@ -13,6 +13,7 @@ import { text } from '../text';
 import { AppText } from './common/AppText';
 import { pendingResult, useFuture } from './common/useFuture';
 import { useMounted } from './common/useMounted';
+import { useOpening } from './common/useOpening';
 import { useReturnToShell } from './form/useReturnToShell';
 import { errorText } from '../errorText';
 import { LoadingSpinner } from './common/LoadingSpinner';
@@ -98,12 +99,8 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
     setRequestsFuture(load);
   }
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    getData();
-    // Loads once when the screen opens; pull-to-refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once when the screen opens; pull-to-refresh loads again.
+  useOpening(getData);
 
   function markBusy(id: string, busy: boolean) {
     if (busy) deciding.current.add(id);

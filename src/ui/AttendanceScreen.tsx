@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,6 +18,7 @@ import { text } from '../text';
 import { AppText } from './common/AppText';
 import { useBackToTop } from './common/useBackToTop';
 import { useFuture } from './common/useFuture';
+import { useOpening } from './common/useOpening';
 import { errorText } from '../errorText';
 import { LoadingSpinner } from './common/LoadingSpinner';
 
@@ -110,13 +111,9 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
     setAttendanceFuture(load);
   }
 
-  useEffect(() => {
-    // The first load replaces the placeholder range, once, when the screen opens.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    getData(from, to);
-    // Loads once when the screen opens; later loads follow a picked date.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The first load replaces the placeholder range when the screen opens; later loads follow a
+  // picked date.
+  useOpening(() => getData(from, to));
 
   function onPicked(date: Date) {
     const end = picking?.end;

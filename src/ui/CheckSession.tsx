@@ -10,6 +10,7 @@ import { text } from '../text';
 import { Splash } from './common/Splash';
 import { pendingResult, useFuture } from './common/useFuture';
 import { useMounted } from './common/useMounted';
+import { useOpening } from './common/useOpening';
 import { handOverHomeLoad, startHomeLoad } from './homeHeadStart';
 import { registerPushListeners, sessionCheckOnScreen } from './sessionPushListeners';
 
@@ -76,15 +77,16 @@ export function CheckSession() {
     );
   }
 
-  useEffect(() => {
+  useOpening(() => {
     checkbener().then((started) => {
       if (started && mounted.current) setDashboardFuture(started.future);
     });
+  });
+
+  useEffect(() => {
     initialize().catch((error: unknown) => console.log(`notifications failed: ${String(error)}`));
     registerPushListeners();
     return sessionCheckOnScreen();
-    // Runs once when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {

@@ -24,6 +24,7 @@ import { AppText } from './common/AppText';
 import { OfflineMode } from './common/OfflineMode';
 import { useSnackBar } from './common/SnackBar';
 import { useMounted } from './common/useMounted';
+import { useOpening } from './common/useOpening';
 import { errorText } from '../errorText';
 
 const REFRESH_TICKS = 2;
@@ -112,13 +113,12 @@ export function CheckinScreen({ navigation, route }: ScreenProps<'CheckinScreen'
     }, 1000);
   }
 
+  useOpening(() => void _getLocation());
+
   useEffect(() => {
-    // The refresh changes state only once its first await has returned.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _getLocation();
     const refreshTimer = startTimer();
     return () => clearInterval(refreshTimer);
-    // Runs once when the screen opens; the timer reads the latest state through refs and setters.
+    // One timer while the screen is open; it reads the latest state through refs and setters.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -12,6 +12,7 @@ import { OfflineMode } from './common/OfflineMode';
 import { pendingResult, useFuture } from './common/useFuture';
 import { useAppVersion } from './common/useAppVersion';
 import { useMounted } from './common/useMounted';
+import { useOpening } from './common/useOpening';
 import { LogoutButton, ProfileLoading } from './ProfileLoading';
 
 /** The rows under the picture, by label; "Address" comes before "Phone Number" on purpose. */
@@ -46,13 +47,12 @@ export function DataUserScreen() {
     });
   }
 
-  useEffect(() => {
+  // Once each time the tab is shown.
+  useOpening(() => {
     getToken().catch((error: unknown) =>
       console.log(`reading the session failed: ${String(error)}`),
     );
-    // Runs once each time the tab is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (profile.state === 'failed') console.log(`profile failed: ${String(profile.error)}`);

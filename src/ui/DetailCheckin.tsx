@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
 import { MyBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { useMounted } from './common/useMounted';
+import { useOpening } from './common/useOpening';
 import { IconText } from './results/IconText';
 import { ResultFrame } from './results/ResultFrame';
 import { resultPage } from './results/resultPage';
@@ -34,11 +35,7 @@ export function DetailCheckin({ navigation, route }: ScreenProps<'DetailCheckin'
       .catch((error: unknown) => console.log(`check-in details failed: ${String(error)}`));
   }
 
-  useEffect(() => {
-    getDataCheckin();
-    // Loads once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpening(getDataCheckin);
 
   return (
     <ScrollView {...MyBehaviour} style={resultPage.page} contentContainerStyle={resultPage.content}>

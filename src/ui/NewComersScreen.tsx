@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
-import type { NewComer } from '../model/ModelUserDetail';
+import type { ModelUserDetail, NewComer } from '../model/ModelUserDetail';
 import { MyBehaviour } from '../MyBehaviour';
 import { pushRoute } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
@@ -11,14 +11,16 @@ import { Divider } from './common/Divider';
 import { NoData } from './common/NoData';
 import { PersonRow } from './common/PersonRow';
 import { pendingResult, useFuture } from './common/useFuture';
+import { useOpening } from './common/useOpening';
 
 /** The company's newcomers from the dashboard; each opens a welcome letter. */
 export function NewComersScreen({ route }: ScreenProps<'NewComersScreen'>) {
   const { token } = route.params;
-  const [dashboardFuture] = useState(() => {
+  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
+  useOpening(() => {
     const request = new UserDetailApi().getDetail(token);
     request.catch((error: unknown) => console.log(`newcomers failed: ${String(error)}`));
-    return pendingResult(request);
+    setDashboardFuture(pendingResult(request));
   });
   const dashboard = useFuture(dashboardFuture);
 

@@ -2,22 +2,23 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { NewsDetailApi } from '../api/NewsDetailApi';
-import type { Message } from '../model/NewsDetailModel';
+import type { Message, NewsDetailModel } from '../model/NewsDetailModel';
 import { MyBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { AppText } from './common/AppText';
 import { useFuture } from './common/useFuture';
+import { useOpening } from './common/useOpening';
 
 /** A company news article kept on the server. */
 export function NewsDetailScreen({ route }: ScreenProps<'NewsDetailScreen'>) {
   const { token, id } = route.params;
-  // Created with the screen's state, so the article is requested once, when the screen opens.
-  const [newsFuture] = useState(() => {
+  const [newsFuture, setNewsFuture] = useState<Promise<NewsDetailModel> | null>(null);
+  useOpening(() => {
     console.log(id);
     const request = new NewsDetailApi().getNews(token, id);
     request.catch((error: unknown) => console.log(`article failed: ${String(error)}`));
-    return request;
+    setNewsFuture(request);
   });
   const news = useFuture(newsFuture);
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
-import type { TodayBday } from '../model/ModelUserDetail';
+import type { ModelUserDetail, TodayBday } from '../model/ModelUserDetail';
 import { MyBehaviour } from '../MyBehaviour';
 import { pushRoute } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
@@ -12,15 +12,17 @@ import { Divider } from './common/Divider';
 import { NoData } from './common/NoData';
 import { PersonRow } from './common/PersonRow';
 import { pendingResult, useFuture } from './common/useFuture';
+import { useOpening } from './common/useOpening';
 
 /** The colleagues whose birthday is today; each opens the greeting screen. */
 export function TodayBirthdayScreen({ route }: ScreenProps<'TodayBirthdayScreen'>) {
   const { token } = route.params;
-  const [dashboardFuture] = useState(() => {
+  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
+  useOpening(() => {
     const request = new UserDetailApi().getDetail(token);
     request.catch((error: unknown) => console.log(`birthdays failed: ${String(error)}`));
     console.log(format(new Date(), 'MMMM-dd'));
-    return pendingResult(request);
+    setDashboardFuture(pendingResult(request));
   });
   const dashboard = useFuture(dashboardFuture);
 

@@ -49,11 +49,20 @@ export function handOverHomeLoad(): void {
 }
 
 /**
- * The load handed over for this home screen, once; null for every other home screen, which
- * starts its own. A load started for a main screen that never opened is never taken.
+ * The load handed over for the home screen being drawn, left in place: a render only looks, and
+ * the home screen takes it when it opens (`takeHomeLoad`).
  */
-export function takeHomeLoad(): StartedLoad | null {
-  const taken = handedOver;
+export function handedOverHomeLoad(): StartedLoad | null {
+  return handedOver;
+}
+
+/**
+ * Takes `load` for the home screen that opens with it; false when it is no longer there to take,
+ * so that every other home screen starts its own. A load started for a main screen that never
+ * opened is never taken.
+ */
+export function takeHomeLoad(load: StartedLoad): boolean {
+  if (handedOver !== load) return false;
   handedOver = null;
-  return taken;
+  return true;
 }

@@ -13,9 +13,15 @@ import { text } from '../text';
 import { ConfettiController } from './common/ConfettiController';
 import { useAppVersion } from './common/useAppVersion';
 import { useMounted } from './common/useMounted';
+import { useOpening } from './common/useOpening';
 import { CONFETTI_KEY } from './CheckSession';
 import { launchLink } from './home/launchLink';
-import { startHomeRequests, takeHomeLoad, type HomeLoad } from './homeHeadStart';
+import {
+  handedOverHomeLoad,
+  startHomeRequests,
+  takeHomeLoad,
+  type HomeLoad,
+} from './homeHeadStart';
 import { errorText } from '../errorText';
 
 /** The `lastID` that means no check-in is known: the card offers "Check In" while it holds. */
@@ -91,8 +97,8 @@ export function updateStep(reply: ModelUserDetail): UpdateResult {
 export function useHomeScreen() {
   const mounted = useMounted();
   // A load the session check started for this screen; with its token read, the screen starts
-  // out following its requests.
-  const [handedOver] = useState(takeHomeLoad);
+  // out following its requests, and its replies already there are drawn in the first frame.
+  const [handedOver] = useState(handedOverHomeLoad);
   const [token, setToken] = useState(handedOver?.load?.token ?? 'sample token');
   const [lastID, setLastID] = useState(NOT_CHECKED_IN);
   const [timeIn, setTimeIn] = useState('sample status');
@@ -165,7 +171,7 @@ export function useHomeScreen() {
   }
 
   function getData() {
-    if (handedOver) return handedOver.promise.then(loadWith);
+    if (handedOver && takeHomeLoad(handedOver)) return handedOver.promise.then(loadWith);
     return readSessionToken().then((stored) => {
       if (stored !== null && mounted.current) return loadWith(startHomeRequests(stored));
     });
@@ -196,15 +202,14 @@ export function useHomeScreen() {
     if (update.kept.popup !== '404') popuup(update.kept.popup ?? '');
   }
 
-  useEffect(() => {
+  useOpening(() => {
     getData().catch((error: unknown) => console.log(`home load stopped: ${String(error)}`));
     getPreferences()
       .then(isConfettiActive)
       .catch((error: unknown) => console.log(`preferences failed: ${String(error)}`));
-    return () => _controllerCenter.dispose();
-    // Runs once per home screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+
+  useEffect(() => () => _controllerCenter.dispose(), [_controllerCenter]);
 
   function navigateMenu(name: TokenRoute | 'ComingSoon') {
     if (name === 'ComingSoon') pushRoute('ComingSoon');

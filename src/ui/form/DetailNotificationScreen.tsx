@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DetailNotificationApi } from '../../api/DetailNotificationApi';
 import type { Data, ModelDetailNotification } from '../../model/ModelDetailNotification';
@@ -8,6 +8,7 @@ import { text } from '../../text';
 import { AppText } from '../common/AppText';
 import { LoadingSpinner } from '../common/LoadingSpinner';
 import { pendingResult, useFuture } from '../common/useFuture';
+import { useOpening } from '../common/useOpening';
 import { PlaceholderStep } from './PlaceholderStep';
 import { TrackingRow } from './TrackingRow';
 import { errorText } from '../../errorText';
@@ -48,12 +49,7 @@ export function DetailNotificationScreen({ route }: ScreenProps<'DetailNotificat
     setDetailFuture(load);
   }
 
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    getData();
-    // The detail is requested once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOpening(getData);
 
   const reply = detail.state === 'done' ? detail.data : null;
 

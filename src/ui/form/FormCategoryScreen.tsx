@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CategoryFormApi } from '../../api/CategoryFormApi';
-import type { Message } from '../../model/CategoryModelForm';
+import type { CategoryModelForm, Message } from '../../model/CategoryModelForm';
 import { MyBehaviour } from '../../MyBehaviour';
 import { pushRoute } from '../../navigation/navigationRef';
 import type { ScreenProps } from '../../navigation/routes';
@@ -10,6 +10,7 @@ import { text } from '../../text';
 import { AppText } from '../common/AppText';
 import { NetworkImage } from '../common/NetworkImage';
 import { pendingResult, useFuture } from '../common/useFuture';
+import { useOpening } from '../common/useOpening';
 import { LoadingSpinner } from '../common/LoadingSpinner';
 
 type FormRoute = 'IzinScreen' | 'CutiScreen' | 'FormSakitScreen';
@@ -40,7 +41,8 @@ function Picture({ uri }: { uri: string | undefined }) {
 /** The request forms the server offers; each entry opens its form with the same token. */
 export function FormCategoryScreen({ route }: ScreenProps<'FormCategoryScreen'>) {
   const { token } = route.params;
-  const [categoryFuture] = useState(() => pendingResult(new CategoryFormApi().categoryForm(token)));
+  const [categoryFuture, setCategoryFuture] = useState<Promise<CategoryModelForm> | null>(null);
+  useOpening(() => setCategoryFuture(pendingResult(new CategoryFormApi().categoryForm(token))));
   const category = useFuture(categoryFuture);
 
   useEffect(() => {

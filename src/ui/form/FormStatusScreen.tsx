@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RefreshControl } from '../../platform/RefreshControl';
 import { createHttpClient } from '../../api/http';
@@ -13,6 +13,7 @@ import { AppText } from '../common/AppText';
 import { useBackToTop } from '../common/useBackToTop';
 import { pendingResult, useFuture } from '../common/useFuture';
 import { useMounted } from '../common/useMounted';
+import { useOpening } from '../common/useOpening';
 import { BLUE } from './formStyles';
 import { InboxEmptyState } from './InboxEmptyState';
 import { NotificationRow } from './NotificationRow';
@@ -60,13 +61,8 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
     getData().catch((error: unknown) => console.log(`inbox failed: ${errorText(error)}`));
   }
 
-  useEffect(() => {
-    // The flags and the second request follow the first reply, never this render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-    // Loads once when the screen opens; pull-to-refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once when the screen opens; pull-to-refresh loads again.
+  useOpening(load);
 
   const refresh = <RefreshControl refreshing={false} onRefresh={load} colors={[BLUE]} />;
 

@@ -4,6 +4,7 @@ import { FormIzinApi } from '../../api/FormIzinApi';
 import { OtherFormIzinApi } from '../../api/OtherFormIzinApi';
 import type { ScreenProps } from '../../navigation/routes';
 import { pendingResult, useFuture } from '../common/useFuture';
+import { useOpening } from '../common/useOpening';
 import { formStyles } from './formStyles';
 import { OptionRequestForm, type OptionFormData, type OptionFormKind } from './OptionRequestForm';
 
@@ -19,12 +20,15 @@ const PERMISSION: OptionFormKind = {
 /** The permission request: the days, the kind of permission and the reason. */
 export function IzinScreen({ route }: ScreenProps<'IzinScreen'>) {
   const { token } = route.params;
-  const [formFuture] = useState(() =>
-    pendingResult(
-      new FormIzinApi().getData(token).then((model): OptionFormData => ({
-        employee: model.dataEmployee,
-        options: model.dataOption,
-      })),
+  const [formFuture, setFormFuture] = useState<Promise<OptionFormData> | null>(null);
+  useOpening(() =>
+    setFormFuture(
+      pendingResult(
+        new FormIzinApi().getData(token).then((model): OptionFormData => ({
+          employee: model.dataEmployee,
+          options: model.dataOption,
+        })),
+      ),
     ),
   );
   const form = useFuture(formFuture);

@@ -6,6 +6,7 @@ import { UserDetailApi } from '../../api/UserDetailApi';
 import type { ModelUserDetail } from '../../model/ModelUserDetail';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useFuture } from '../common/useFuture';
+import { useOpening } from '../common/useOpening';
 import { CloseButton } from './CloseButton';
 
 const DATE_FORMAT = 'dd MMMM yyyy';
@@ -18,13 +19,14 @@ function dashboardRequest(token: string): Promise<ModelUserDetail> {
 }
 
 /**
- * What both result screens start with: the moment they opened, one dashboard request made with
- * the screen's state (so the screen loads once), and the close icon that pushes `closeTo`.
+ * What both result screens start with: the moment they opened, one dashboard request when they
+ * open, and the close icon that pushes `closeTo`.
  */
 export function useResultScreen(token: string, closeTo: 'Navigasi' | 'HomeScreen') {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [openedAt] = useState(() => new Date());
-  const [dashboardFuture] = useState(() => dashboardRequest(token));
+  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
+  useOpening(() => setDashboardFuture(dashboardRequest(token)));
   const dashboard = useFuture(dashboardFuture);
 
   useLayoutEffect(() => {

@@ -5,15 +5,18 @@ import { MyBehaviour } from '../../MyBehaviour';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
+import type { SelectProductModel } from '../../model/SelectProductModel';
 import { pendingResult, useFuture } from '../common/useFuture';
+import { useOpening } from '../common/useOpening';
 
 /** The products of one category, by name; the list is for reading only. */
 export function SelectProdukScreen({ route }: ScreenProps<'SelectProdukScreen'>) {
   const { token, id } = route.params;
-  const [productFuture] = useState(() => {
+  const [productFuture, setProductFuture] = useState<Promise<SelectProductModel> | null>(null);
+  useOpening(() => {
     const request = new SelectProductApi().selectProduct(token, id);
     request.catch((error: unknown) => console.log(`products failed: ${String(error)}`));
-    return pendingResult(request);
+    setProductFuture(pendingResult(request));
   });
   const products = useFuture(productFuture);
 
