@@ -11,11 +11,11 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders the app's real navigation stack, starting with the given routes (the last on top). */
-export function renderApp<Name extends RouteName>(
+/** The app's real navigation stack, starting with the given routes (the last on top). */
+export function appTree<Name extends RouteName>(
   ...routes: { name: Name; params?: RootStackParamList[Name] }[]
 ) {
-  return render(
+  return (
     <SafeAreaProvider initialMetrics={metrics}>
       <SnackBarHost>
         <NavigationContainer
@@ -25,8 +25,15 @@ export function renderApp<Name extends RouteName>(
           <RootStack />
         </NavigationContainer>
       </SnackBarHost>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+/** Renders the app's real navigation stack, starting with the given routes (the last on top). */
+export function renderApp<Name extends RouteName>(
+  ...routes: { name: Name; params?: RootStackParamList[Name] }[]
+) {
+  return render(appTree(...routes));
 }
 
 /** The names of the routes on the stack, bottom first. */
