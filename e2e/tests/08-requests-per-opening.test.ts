@@ -17,8 +17,12 @@ after(() => browser.close());
 
 /** The web build's on-demand screen chunks (the main screen's among them). */
 const SCREEN_CHUNKS = /\/_expo\/static\/js\/web\/\w+Screens-[^/]*\.js$/;
-/** Long enough for a slow network, where the repeated requests showed most. */
-const CHUNK_DELAY_MS = 1500;
+/**
+ * A screen's code that arrives while React still holds its loading frame (it keeps one for
+ * 300 ms) is drawn again on every update of the page until that time is up: where a request
+ * started during a render was sent most often.
+ */
+const CHUNK_DELAY_MS = 200;
 /** Quiet for this long after the last API request: nothing more follows the opening. */
 const QUIET_MS = 500;
 /** The check-in by position asks again every third second while it is open. */
@@ -316,12 +320,15 @@ for (const [user, steps] of TOURS) {
     withApp(browser, position, ({ page }) => runTour(page, user, steps, true)));
 }
 
-test('with the screen chunks slow to arrive, every screen still sends its requests once', () =>
-  withApp(browser, position, async ({ page }) => {
-    await page.route(SCREEN_CHUNKS, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, CHUNK_DELAY_MS));
-      await route.continue();
-    });
-    // Each group's chunk is fetched once; the tours that open them come first.
-    await runTour(page, 'Andi', tour(ANDI), false);
-  }));
+// Dewi's tour opens screens while the birthday confetti still plays, redrawing the page on every
+// frame; Andi's opens every group of screens. A check-in is made once a day, so Budi's is left out.
+for (const [user, steps] of TOURS.filter(([name]) => name === 'Dewi' || name === 'Andi')) {
+  test(`as ${user}, with the screen chunks delayed, each screen still asks once`, () =>
+    withApp(browser, position, async ({ page }) => {
+      await page.route(SCREEN_CHUNKS, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, CHUNK_DELAY_MS));
+        await route.continue();
+      });
+      await runTour(page, user, steps, false);
+    }));
+}
