@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'reports/*',
       '.stryker-tmp/*',
+      // Each worktree's TMPDIR: caches, builds and scratch files of its own runs.
+      '.tmp/*',
     ],
   },
   {

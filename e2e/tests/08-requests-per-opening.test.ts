@@ -15,14 +15,21 @@ before(async () => {
 });
 after(() => browser.close());
 
+// The texts the tours tap or wait for more than once.
+const ACTION_REQUIRED = 'Action Required';
+const COMING_SOON = 'Coming soon!';
+const FORM_LEMBUR = 'Form Lembur';
+const PAKET_DATA = 'Paket Data';
+const BEST_WISHES = /Send your best wishes/;
+const SWIPE = 'Swipe Right to Check-In';
+
 /** The web build's on-demand screen chunks (the main screen's among them). */
 const SCREEN_CHUNKS = /\/_expo\/static\/js\/web\/\w+Screens-[^/]*\.js$/;
 /**
- * A screen's code that arrives while React still holds its loading frame (it keeps one for
- * 300 ms) is drawn again on every update of the page until that time is up: where a request
- * started during a render was sent most often.
+ * Slow enough that a screen opens before its code has arrived, although the home screen fetches
+ * every group's code ahead while it is idle.
  */
-const CHUNK_DELAY_MS = 200;
+const CHUNK_DELAY_MS = 1500;
 /** Quiet for this long after the last API request: nothing more follows the opening. */
 const QUIET_MS = 500;
 /** The check-in by position asks again every third second while it is open. */
@@ -100,17 +107,17 @@ const forms: Step[] = [
     ] as const
   ).flatMap(([form, sends]): Step[] => [
     { screen: form, act: tap(form), shows: 'Submit', sends: [sends] },
-    { screen: 'form menu', act: back, shows: 'Form Lembur', sends: [] },
+    { screen: 'form menu', act: back, shows: FORM_LEMBUR, sends: [] },
   ]),
-  { screen: 'coming soon', act: tap('Form Lembur'), shows: 'Coming soon!', sends: [] },
-  { screen: 'form menu', act: back, shows: 'Form Lembur', sends: [] },
+  { screen: 'coming soon', act: tap(FORM_LEMBUR), shows: COMING_SOON, sends: [] },
+  { screen: 'form menu', act: back, shows: FORM_LEMBUR, sends: [] },
 ];
 
 const shop: Step[] = [
   {
     screen: 'shop',
     act: tap('Top up & Tagihan'),
-    shows: 'Paket Data',
+    shows: PAKET_DATA,
     sends: ['POST /ppob/getProduk'],
   },
   {
@@ -119,7 +126,7 @@ const shop: Step[] = [
     shows: 'Telkomsel 10.000',
     sends: ['POST /ppob/selectProduk/:id'],
   },
-  { screen: 'shop', act: back, shows: 'Paket Data', sends: [] },
+  { screen: 'shop', act: back, shows: PAKET_DATA, sends: [] },
 ];
 
 const people: Step[] = [
@@ -127,20 +134,16 @@ const people: Step[] = [
   {
     screen: 'birthdays',
     act: (page) => back(page).then(() => tap('Birthday Reminder')(page)),
-    shows: /Send your best wishes/,
+    shows: BEST_WISHES,
     sends: [DASHBOARD],
   },
   {
     screen: 'birthday greeting',
-    act: (page) =>
-      page
-        .getByText(/Send your best wishes/)
-        .first()
-        .click(),
+    act: (page) => page.getByText(BEST_WISHES).first().click(),
     shows: 'Happy Birthday!',
     sends: [],
   },
-  { screen: 'birthdays', act: back, shows: /Send your best wishes/, sends: [] },
+  { screen: 'birthdays', act: back, shows: BEST_WISHES, sends: [] },
 ];
 
 function tour(user: typeof ANDI): Step[] {
@@ -159,15 +162,15 @@ function tour(user: typeof ANDI): Step[] {
     ...forms,
     backHome(user),
     {
-      screen: 'Action Required',
-      act: tap('Action Required'),
-      shows: 'Action Required',
+      screen: ACTION_REQUIRED,
+      act: tap(ACTION_REQUIRED),
+      shows: ACTION_REQUIRED,
       sends: ['GET /api/actionRequired'],
     },
     backHome(user),
     ...shop,
     backHome(user),
-    { screen: 'payslip', act: tap('Payslip'), shows: 'Coming soon!', sends: [] },
+    { screen: 'payslip', act: tap('Payslip'), shows: COMING_SOON, sends: [] },
     backHome(user),
     ...people,
     backHome(user),
@@ -200,13 +203,13 @@ function checkInAndOut(user: typeof ANDI): Step[] {
     {
       screen: 'check-in by position',
       act: tap('Check In'),
-      shows: 'Swipe Right to Check-In',
+      shows: SWIPE,
       sends: [LOCATION],
     },
     {
       screen: 'check-in result',
       act: async (page) => {
-        await button(page, 'Swipe Right to Check-In').focus();
+        await button(page, SWIPE).focus();
         await page.keyboard.press('Enter');
       },
       shows: 'Check-In Successful',
@@ -228,8 +231,8 @@ const approvals = (user: typeof ANDI): Step[] => [
   login(user),
   {
     screen: 'Action Required of an approver',
-    act: tap('Action Required'),
-    shows: 'Action Required',
+    act: tap(ACTION_REQUIRED),
+    shows: ACTION_REQUIRED,
     sends: ['GET /api/actionRequired'],
   },
   backHome(user),
