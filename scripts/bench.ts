@@ -27,6 +27,7 @@ import { startServer, type RunningServer } from '../server/src/server';
 import { chromiumPath } from '../e2e/support/browser';
 import { exportApp, freePort } from '../e2e/support/webBuild';
 import { BLANK_TEXT, buildBlankApps, ROW_TEXT, type BlankBuilds } from './blankApp';
+import { slowNetworkOpen } from './benchSlowNetwork';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ANDI = { id: 'EMP001', password: 'andi123', name: 'Andi Pratama' };
@@ -426,6 +427,29 @@ async function measurements(s: Subjects) {
           () => openTo(browser, blank, BLANK_TEXT),
         ),
       ],
+    },
+    {
+      lines: [
+        {
+          name: 'page open → first paint, slow network (2 s latency, 50 kB/s)',
+          reference: 'blank app',
+        },
+        {
+          name: 'page open → first screen, slow network (the app: its login screen)',
+          reference: 'blank app',
+          mandatedMs: SESSION_CHECK_MS,
+        },
+      ],
+      round: async (n) => {
+        const mine = () => slowNetworkOpen(browser, app, LOGIN_TEXT);
+        const theirs = () => slowNetworkOpen(browser, blank, BLANK_TEXT);
+        const [a, b] =
+          n % 2 === 0 ? [await mine(), await theirs()] : [await theirs(), await mine()].reverse();
+        return [
+          { app: a!.firstPaint, reference: b!.firstPaint },
+          { app: a!.shown, reference: b!.shown },
+        ];
+      },
     },
     {
       lines: [
