@@ -21,10 +21,14 @@ jest.mock('../../platform/push');
 
 const server = useTestServer();
 const TOKEN = 'tok-opening';
+const NAME = 'Andi Pratama';
+/** The session check's dashboard, then the home screen's head start during its wait. */
+const SESSION_CHECK = ['GET /api/dashboard', 'GET /api/dashboard', 'GET /api/news'];
+const HOME = ['GET /api/dashboard', 'GET /api/news', 'GET /api/dashboard', 'GET /api/profile'];
 
 const employee = {
   status: true,
-  message: { Fullname: 'Andi Pratama', Company: 'PT Teska', isTerminate: '0' },
+  message: { Fullname: NAME, Company: 'PT Teska', isTerminate: '0' },
   history: { LastID: '1', TimeIn: '08:00', Address: 'Kantor', Interval: '1 hour' },
   menu: [],
   popup: '404',
@@ -34,7 +38,7 @@ const employee = {
 };
 const form = {
   status: true,
-  dataEmployee: { EmployeeID: 'E1', Fullname: 'Andi Pratama', Company: 'PT Teska' },
+  dataEmployee: { EmployeeID: 'E1', Fullname: NAME, Company: 'PT Teska' },
   dataOption: [],
 };
 
@@ -43,7 +47,7 @@ const REPLIES: Record<string, Reply['body']> = {
   'GET /api/dashboard': employee,
   'GET /api/news': { status: true, message: [] },
   'GET /api/news/7': { status: true, message: { title: 'Town Hall', content: 'All invited.' } },
-  'GET /api/profile': { status: true, message: { NIK: 'E1', Fullname: 'Andi Pratama' } },
+  'GET /api/profile': { status: true, message: { NIK: 'E1', Fullname: NAME } },
   'POST /ppob/getProduk': { status: true, message: [] },
   'POST /ppob/selectProduk/3': { status: true, message: [] },
   'GET /api/otherForm': { status: true, message: [] },
@@ -108,15 +112,14 @@ const OPENINGS: [string, Opening][] = [
     'the session check',
     {
       route: { name: 'CheckSession' },
-      // Its own dashboard, then the home screen's head start during its wait.
-      set: ['GET /api/dashboard', 'GET /api/dashboard', 'GET /api/news'],
+      set: SESSION_CHECK,
     },
   ],
   [
     'the home screen',
     {
       route: { name: 'Navigasi' },
-      set: ['GET /api/dashboard', 'GET /api/news', 'GET /api/dashboard', 'GET /api/profile'],
+      set: HOME,
       reload: refreshList('home-list'),
     },
   ],
@@ -229,13 +232,12 @@ describe('under StrictMode, a screen sends the requests of its opening once', ()
   });
 
   it('the Profile tab, each time it is shown', async () => {
-    const home = ['GET /api/dashboard', 'GET /api/news', 'GET /api/dashboard', 'GET /api/profile'];
     render(<StrictMode>{appTree({ name: 'Navigasi' })}</StrictMode>);
-    await expectSets(home, 1);
+    await expectSets(HOME, 1);
     const visits: [string, string[]][] = [
-      ['Profile', [...home, 'GET /api/profile']],
-      ['Home', [...home, 'GET /api/profile', ...home]],
-      ['Profile', [...home, 'GET /api/profile', ...home, 'GET /api/profile']],
+      ['Profile', [...HOME, 'GET /api/profile']],
+      ['Home', [...HOME, 'GET /api/profile', ...HOME]],
+      ['Profile', [...HOME, 'GET /api/profile', ...HOME, 'GET /api/profile']],
     ];
     for (const [tab, all] of visits) {
       fireEvent.press(screen.getByRole('tab', { name: tab }));
@@ -247,19 +249,13 @@ describe('under StrictMode, a screen sends the requests of its opening once', ()
 describe("the home screen's head start", () => {
   it('draws the replies that arrived during the session check in its first frame', async () => {
     render(<StrictMode>{appTree({ name: 'CheckSession' })}</StrictMode>);
-    await expectSets(['GET /api/dashboard', 'GET /api/dashboard', 'GET /api/news'], 1);
+    await expectSets(SESSION_CHECK, 1);
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Navigasi');
     // Drawn before any reply to the home screen's own requests could have arrived.
-    expect(screen.getByText('Andi Pratama')).toBeTruthy();
+    expect(screen.getByText(NAME)).toBeTruthy();
     expect(screen.queryByTestId('loading-effect')).toBeNull();
     // The head start's two requests are not sent again: the update step and the profile follow.
-    await expectSets(
-      ['GET /api/dashboard', 'GET /api/dashboard', 'GET /api/news'].concat(
-        'GET /api/dashboard',
-        'GET /api/profile',
-      ),
-      1,
-    );
+    await expectSets([...SESSION_CHECK, 'GET /api/dashboard', 'GET /api/profile'], 1);
   });
 });
