@@ -44,7 +44,7 @@ const LOGIN = ['POST /login', DASHBOARD, DASHBOARD, NEWS, DASHBOARD, PROFILE];
 const HOME = [DASHBOARD, NEWS, DASHBOARD, PROFILE];
 
 type Step = {
-  /** The screen, dialog or sheet the step opens. */
+  /** The screen the step opens, or goes back to. */
   screen: string;
   /** What the user does to open it. */
   act: (page: Page) => Promise<unknown>;
@@ -197,35 +197,32 @@ function tour(user: typeof ANDI): Step[] {
 }
 
 /** A manager checks in by position and out again: the check-in screen and both result screens. */
-function checkInAndOut(user: typeof ANDI): Step[] {
-  return [
-    login(user),
-    {
-      screen: 'check-in by position',
-      act: tap('Check In'),
-      shows: SWIPE,
-      sends: [LOCATION],
+const checkInAndOut: Step[] = [
+  {
+    screen: 'check-in by position',
+    act: tap('Check In'),
+    shows: SWIPE,
+    sends: [LOCATION],
+  },
+  {
+    screen: 'check-in result',
+    act: async (page) => {
+      await button(page, SWIPE).focus();
+      await page.keyboard.press('Enter');
     },
-    {
-      screen: 'check-in result',
-      act: async (page) => {
-        await button(page, SWIPE).focus();
-        await page.keyboard.press('Enter');
-      },
-      shows: 'Check-In Successful',
-      // Its own dashboard request and the one for the recorded address and time.
-      sends: ['POST /api/location/checkin', DASHBOARD, DASHBOARD],
-    },
-    { screen: 'home', act: tap('Close'), shows: /^Time In /, sends: HOME },
-    {
-      screen: 'check-out result',
-      act: tap('Check Out'),
-      shows: 'Check-Out Successful',
-      sends: ['POST /api/location/checkout', DASHBOARD],
-    },
-    { screen: 'home', act: tap('Close'), shows: 'Please Check-In', sends: HOME },
-  ];
-}
+    shows: 'Check-In Successful',
+    // Its own dashboard request and the one for the recorded address and time.
+    sends: ['POST /api/location/checkin', DASHBOARD, DASHBOARD],
+  },
+  { screen: 'home', act: tap('Close'), shows: /^Time In /, sends: HOME },
+  {
+    screen: 'check-out result',
+    act: tap('Check Out'),
+    shows: 'Check-Out Successful',
+    sends: ['POST /api/location/checkout', DASHBOARD],
+  },
+  { screen: 'home', act: tap('Close'), shows: 'Please Check-In', sends: HOME },
+];
 
 const approvals = (user: typeof ANDI): Step[] => [
   login(user),
@@ -242,10 +239,15 @@ const approvals = (user: typeof ANDI): Step[] => [
 
 const TOURS: [string, Step[]][] = [
   ['Andi', tour(ANDI)],
-  ['Budi', [...approvals(BUDI), ...checkInAndOut(BUDI).slice(1)]],
+  ['Budi', [...approvals(BUDI), ...checkInAndOut]],
   ['Rina', approvals(RINA)],
   ['Dewi', [login(DEWI), ...people, backHome(DEWI), ...shop, backHome(DEWI)]],
 ];
+
+const isApi = (address: string) => {
+  const url = new URL(address);
+  return url.origin === APP_URL && /^\/(login$|api\/|ppob\/)/.test(url.pathname);
+};
 
 /** The API requests the page sends, as the browser reports them, with the time of each. */
 function requestLog(page: Page) {
@@ -254,9 +256,8 @@ function requestLog(page: Page) {
   let inFlight = 0;
   let lastEvent = Date.now();
   page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== APP_URL || !/^\/(login$|api\/|ppob\/)/.test(url.pathname)) return;
-    const path = url.pathname.replace(/\/\d+(?=\/|$)/g, '/:id');
+    if (!isApi(request.url())) return;
+    const path = new URL(request.url()).pathname.replace(/\/\d+(?=\/|$)/g, '/:id');
     const line = `${request.method()} ${path}`;
     if (line === LOCATION) firstLocation ??= Date.now();
     sent.push({ line, at: Date.now() });
@@ -264,8 +265,7 @@ function requestLog(page: Page) {
     lastEvent = Date.now();
   });
   const done = (request: { url(): string }) => {
-    const url = new URL(request.url());
-    if (url.origin !== APP_URL || !/^\/(login$|api\/|ppob\/)/.test(url.pathname)) return;
+    if (!isApi(request.url())) return;
     inFlight -= 1;
     lastEvent = Date.now();
   };
@@ -323,8 +323,7 @@ for (const [user, steps] of TOURS) {
     withApp(browser, position, ({ page }) => runTour(page, user, steps, true)));
 }
 
-// Dewi's tour opens screens while the birthday confetti still plays, redrawing the page on every
-// frame; Andi's opens every group of screens. A check-in is made once a day, so Budi's is left out.
+// Dewi's tour opens screens while the birthday confetti plays; Andi's opens every group of screens. A check-in is made once a day, so Budi's is left out.
 for (const [user, steps] of TOURS.filter(([name]) => name === 'Dewi' || name === 'Andi')) {
   test(`as ${user}, with the screen chunks delayed, each screen still asks once`, () =>
     withApp(browser, position, async ({ page }) => {
