@@ -33,15 +33,13 @@ async function exposedPlaces(page: Page, cdp: CDPSession): Promise<string[]> {
   return [...inPage, ...entries.flatMap((entry) => [entry.url, entry.title])];
 }
 
-/** Opens the page and returns a check to run after each step: no token in any exposed place. */
+/** A check to run after each step: the screen passes axe, and no token is in an exposed place. */
 async function sweep(app: WatchedPage) {
   const cdp = await app.context.newCDPSession(app.page);
-  const seen: string[] = [];
   return {
     async after(step: string) {
       await expectAccessible(app.page, step);
       const places = await exposedPlaces(app.page, cdp);
-      seen.push(step);
       for (const token of app.tokens) {
         // The token as it is, URL-encoded, and its secret half after the "|".
         const forms = [token, encodeURIComponent(token), token.split('|').pop()!];
@@ -49,7 +47,6 @@ async function sweep(app: WatchedPage) {
         assert.equal(leak, undefined, `after "${step}" the session token stands in ${leak}`);
       }
     },
-    steps: () => seen,
   };
 }
 
