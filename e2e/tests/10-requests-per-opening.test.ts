@@ -146,10 +146,25 @@ const people: Step[] = [
   { screen: 'birthdays', act: back, shows: BEST_WISHES, sends: [] },
 ];
 
+/** One of the user's own requests, from the inbox's second tab. */
+const requestDetail: Step[] = [
+  {
+    screen: 'request detail',
+    act: async (page) => {
+      await page.getByRole('tab', { name: 'Need For Approval' }).click();
+      await page.getByTestId('request-list').getByRole('button').first().click();
+    },
+    shows: 'Request Title',
+    sends: ['GET /api/notification/:id'],
+  },
+  { screen: 'inbox', act: back, shows: 'Need For Approval', sends: [] },
+];
+
 function tour(user: typeof ANDI): Step[] {
   return [
     login(user),
     ...inbox,
+    ...requestDetail,
     backHome(user),
     {
       screen: 'attendance',
