@@ -34,7 +34,7 @@ export async function logIn(page: Page, user: { id: string; password: string; na
  * Presses Tab until the control named `name` has the keyboard focus, and checks that the focus
  * can be seen on it; fails if it is not reached within `limit` presses.
  */
-export async function tabTo(page: Page, name: string, limit = 40) {
+export async function tabTo(page: Page, name: string | RegExp, limit = 40) {
   for (let presses = 0; presses < limit; presses += 1) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => {
@@ -46,7 +46,7 @@ export async function tabTo(page: Page, name: string, limit = 40) {
         ring: style.outlineStyle !== 'none' && style.outlineWidth !== '0px',
       };
     });
-    if (focused?.name === name) {
+    if (focused && (typeof name === 'string' ? focused.name === name : name.test(focused.name))) {
       if (!focused.ring) throw new Error(`"${name}" has the focus, but it cannot be seen`);
       return;
     }

@@ -68,7 +68,11 @@ export async function openApp(
   browser: Browser,
   options: Parameters<Browser['newContext']>[0] = {},
 ): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  return watch(await browser.newContext({ viewport: { width: 390, height: 844 }, ...options }));
+}
+
+/** A new page of `context` that records what `openApp` records. */
+export async function watch(context: BrowserContext): Promise<WatchedPage> {
   const page = await context.newPage();
   const watched: WatchedPage = {
     page,

@@ -1,5 +1,6 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { CheckSession } from '../ui/CheckSession';
 import { NotificationDialog } from '../ui/common/NotificationDialog';
 import { ProgressDialog } from '../ui/common/ProgressDialog';
@@ -10,11 +11,32 @@ import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** No app bar unless a screen asks for one; where there is one, its title is in the app's font. */
-const rootScreenOptions = {
+/**
+ * The web app bar's back arrow, announced "Back": the library's own names it after the screen
+ * beneath, which for every screen opened from home is the shell's internal route name.
+ */
+function webBackButton(goBack: () => void) {
+  return function BackButton(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
+    if (!props.canGoBack) return null;
+    // No address: going back is an action, not a link (and no route appears in a URL).
+    return (
+      <HeaderBackButton {...props} href={undefined} accessibilityLabel="Back" onPress={goBack} />
+    );
+  };
+}
+
+/**
+ * No app bar unless a screen asks for one; where there is one, its title is in the app's font,
+ * and its back arrow stands alone and is read as "Back" (the phones' own back buttons take the
+ * back title as their name).
+ */
+const rootScreenOptions = ({ navigation }: { navigation: { goBack: () => void } }) => ({
   headerShown: false,
   headerTitleStyle: { fontFamily: 'DMSans_700Bold' },
-} as const;
+  headerBackTitle: 'Back',
+  headerBackButtonDisplayMode: 'minimal' as const,
+  ...(Platform.OS === 'web' ? { headerLeft: webBackButton(() => navigation.goBack()) } : {}),
+});
 
 const dialog = {
   presentation: 'transparentModal',

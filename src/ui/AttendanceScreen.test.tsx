@@ -263,3 +263,18 @@ it('scrolls the list back to the top in half a second', async () => {
   expect(offset()).toBe(0);
   expect(list.scrollTo.mock.calls.every(([options]) => options.animated === false)).toBe(true);
 });
+
+it('starts a new range at its first row, where the last one was scrolled down', async () => {
+  useClock(new Date(2024, 2, 15));
+  await openScreen({ body: { status: true, message: YEAR } });
+  await until(() => !loading());
+  scrollList(2400);
+  const list = screen.UNSAFE_getAllByType(ScrollView).at(-1)!.instance as { scrollTo: jest.Mock };
+  list.scrollTo.mockClear();
+  server.current.on(ATTENDANCE, { body: { status: true, message: DAYS } });
+  fireEvent.press(screen.getByRole('button', { name: /^From / }));
+  act(() => datePickerFake().pick(new Date(2024, 2, 1)));
+  await until(() => screen.queryByText('Day 0') === null);
+  expect(list.scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+  expect(screen.queryByRole('button', { name: 'Back to top' })).toBeNull();
+});

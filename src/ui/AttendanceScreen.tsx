@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { AttendanceApi } from '../api/AttendanceApi';
 import type { AttendanceModel, Message } from '../model/AttendanceModel';
-import { MyBehaviour } from '../MyBehaviour';
+import { MyBehaviour, ReadingBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { DatePicker, type DatePickerRequest } from '../platform/datePicker';
 import { text } from '../text';
@@ -92,6 +92,7 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
     shown: showScrollTop,
     onScroll,
     scrollToTop,
+    reset: resetScroll,
   } = useBackToTop<Message>();
   const [picking, setPicking] = useState<{ end: 'from' | 'to'; request: DatePickerRequest } | null>(
     null,
@@ -130,6 +131,12 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
   }
 
   const rows = attendance.data ? (attendance.data.message ?? []) : null;
+  // A new range starts at its first row, not where the previous one was left.
+  useEffect(() => {
+    if (rows) resetScroll();
+    // Only new rows move the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rows]);
 
   return (
     <View style={styles.page}>
@@ -159,13 +166,15 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
           {rows ? (
             // A long range is hundreds of rows; only those near the viewport are drawn.
             <FlatList
-              {...MyBehaviour}
+              {...ReadingBehaviour}
               ref={scrollController}
               testID="attendance-list"
               data={rows}
               keyExtractor={rowKey}
               renderItem={renderRow}
               nestedScrollEnabled
+              // Room under the last row, so the back-to-top button never covers it.
+              contentContainerStyle={styles.listEnd}
               onScroll={onScroll}
               scrollEventThrottle={16}
             />
@@ -192,6 +201,10 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
     </View>
   );
 }
+
+const TO_TOP_SIZE = 44;
+const TO_TOP_BOTTOM = 28;
+const TO_TOP_CLEARANCE = TO_TOP_SIZE + TO_TOP_BOTTOM;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -231,12 +244,13 @@ const styles = StyleSheet.create({
   time: { flex: 1 },
   timeLabel: { fontSize: 13, color: '#6B7280' },
   timeValue: { fontSize: 14, color: '#000000' },
+  listEnd: { paddingBottom: TO_TOP_CLEARANCE },
   toTop: {
     position: 'absolute',
     right: 20,
-    bottom: 28,
-    width: 44,
-    height: 44,
+    bottom: TO_TOP_BOTTOM,
+    width: TO_TOP_SIZE,
+    height: TO_TOP_SIZE,
     borderRadius: 10,
     backgroundColor: '#0097EA',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
-import { MyBehaviour } from '../MyBehaviour';
+import { ReadingBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { useMounted } from './common/useMounted';
@@ -38,7 +38,11 @@ export function DetailCheckin({ navigation, route }: ScreenProps<'DetailCheckin'
   useOpening(getDataCheckin);
 
   return (
-    <ScrollView {...MyBehaviour} style={resultPage.page} contentContainerStyle={resultPage.content}>
+    <ScrollView
+      {...ReadingBehaviour}
+      style={resultPage.page}
+      contentContainerStyle={resultPage.content}
+    >
       {dashboard.state === 'done' ? (
         <ResultFrame
           heading="Check-In Successful"

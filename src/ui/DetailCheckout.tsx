@@ -1,7 +1,7 @@
 import { usePreventRemove, useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, ScrollView, View } from 'react-native';
-import { MyBehaviour } from '../MyBehaviour';
+import { ReadingBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { clockText } from './checkin/clockText';
@@ -29,7 +29,7 @@ export function DetailCheckout({ navigation, route }: ScreenProps<'DetailCheckou
   );
 
   return (
-    <ScrollView {...MyBehaviour} style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView {...ReadingBehaviour} style={styles.page} contentContainerStyle={styles.content}>
       {dashboard.state === 'done' ? (
         <ResultFrame
           heading="Check-Out Successful"

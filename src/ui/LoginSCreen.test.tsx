@@ -162,3 +162,15 @@ it('sends an empty device token and stores none when it has not arrived in time'
     jest.useRealTimers();
   }
 });
+
+it.each(['ID', 'Password'])('logs in with the return key in the %s field', async (field) => {
+  server.current.on('POST /login', {
+    body: { status: false, message: 'Employee ID or password is incorrect' },
+  });
+  renderApp({ name: 'LoginSCreen' });
+  fireEvent.changeText(screen.getByLabelText('ID'), 'EMP001');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+  fireEvent(screen.getByLabelText(field), 'submitEditing');
+  expect(await screen.findByText('Employee ID or password is incorrect')).toBeTruthy();
+  expect(server.current.requestsTo('POST /login')).toHaveLength(1);
+});

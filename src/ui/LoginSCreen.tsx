@@ -132,13 +132,20 @@ export function LoginSCreen() {
           <View style={[styles.panel, { minHeight: height * 0.62 }]}>
             <View style={{ height: height * 0.02 }} />
             <AppText style={styles.label}>Employee ID</AppText>
-            <CustomTextInput hintText="ID" value={id} onChangeText={setId} onFocus={warmUp} />
+            <CustomTextInput
+              hintText="ID"
+              value={id}
+              onChangeText={setId}
+              onFocus={warmUp}
+              onSubmit={login}
+            />
             <AppText style={styles.label}>Password</AppText>
             <CustomTextInput
               hintText="Password"
               value={password}
               onChangeText={setPassword}
               onFocus={warmUp}
+              onSubmit={login}
               hideText
             />
             <Pressable

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { MyBehaviour } from '../MyBehaviour';
+import { ReadingBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { AppText } from './common/AppText';
 import { BottomSheet } from './common/BottomSheet';
@@ -12,7 +12,7 @@ export function NewComerSheet({ route }: ScreenProps<'NewComerSheet'>) {
   const pieces = welcomeLetter(fullname, department, jobtitle, joindate, companyName);
   return (
     <BottomSheet label={fullname}>
-      <ScrollView {...MyBehaviour} contentContainerStyle={styles.content}>
+      <ScrollView {...ReadingBehaviour} contentContainerStyle={styles.content}>
         <View style={styles.row}>
           <NetworkImage
             uri={picture}

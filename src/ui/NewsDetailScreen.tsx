@@ -1,9 +1,16 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { NewsDetailApi } from '../api/NewsDetailApi';
 import type { Message, NewsDetailModel } from '../model/NewsDetailModel';
-import { MyBehaviour } from '../MyBehaviour';
+import { ReadingBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { AppText } from './common/AppText';
@@ -31,7 +38,7 @@ export function NewsDetailScreen({ route }: ScreenProps<'NewsDetailScreen'>) {
     );
   }
   return (
-    <ScrollView {...MyBehaviour} style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView {...ReadingBehaviour} style={styles.page} contentContainerStyle={styles.content}>
       <Article article={article} />
     </ScrollView>
   );
@@ -68,6 +75,12 @@ function Article({ article }: { article: Message }) {
   );
 }
 
+/**
+ * On the web the line height is a ratio of the font size (20 at 13), so that text the browser
+ * draws larger (its minimum font size) keeps its lines apart; phones scale both together.
+ */
+const webLineHeight = (Platform.OS === 'web' ? { lineHeight: `${20 / 13}` } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -75,5 +88,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '700', color: '#111827' },
   date: { fontSize: 13, color: '#6B7280', marginTop: 6, marginBottom: 12 },
   picture: { width: '100%', borderRadius: 10, overflow: 'hidden', marginBottom: 16 },
-  body: { fontSize: 13, color: '#4B5563', textAlign: 'justify', lineHeight: 20 },
+  body: { fontSize: 13, color: '#4B5563', textAlign: 'justify', lineHeight: 20, ...webLineHeight },
 });

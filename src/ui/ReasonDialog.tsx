@@ -1,6 +1,15 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import type { ScreenProps } from '../navigation/routes';
 import { AppText, dmSans } from './common/AppText';
 import { DialogFrame } from './common/DialogFrame';
@@ -31,6 +40,14 @@ export function ReasonDialog({ route }: ScreenProps<'ReasonDialog'>) {
     toScreen({ rejection: { id, at: taps } });
   }
 
+  /** On the web Enter is "done", as in any dialog; Shift+Enter starts a new line. */
+  function onKeyPress(event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
+    const key = event.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean };
+    if (key.key !== 'Enter' || key.shiftKey) return;
+    event.preventDefault();
+    done();
+  }
+
   return (
     <DialogFrame label="Reject request">
       <AppText style={styles.heading}>Note or Reason</AppText>
@@ -40,6 +57,7 @@ export function ReasonDialog({ route }: ScreenProps<'ReasonDialog'>) {
           accessibilityLabel="Note or Reason"
           value={reason}
           onChangeText={onChangeText}
+          onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
           multiline
           numberOfLines={3}
         />

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
+  type ViewStyle,
 } from 'react-native';
 import { AppText } from '../common/AppText';
 
@@ -104,7 +105,7 @@ export function SlideToConfirm({ ref, width, height, label, onRight, onLeft }: P
       accessibilityActions={[{ name: 'activate', label }]}
       onAccessibilityAction={onAccessibilityAction}
       {...keyboard}
-      style={[styles.track, { width, height, borderRadius: height / 2 }]}
+      style={[styles.track, webTouch, { width, height, borderRadius: height / 2 }]}
     >
       <AppText style={styles.label}>{label}</AppText>
       <Animated.View
@@ -125,6 +126,12 @@ export function SlideToConfirm({ ref, width, height, label, onRight, onLeft }: P
     </View>
   );
 }
+
+/**
+ * On the web a finger's swipe belongs to the control: without this the browser takes it as its
+ * own back gesture or a scroll, and the page leaves the app.
+ */
+const webTouch = (Platform.OS === 'web' ? { touchAction: 'none' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   track: {

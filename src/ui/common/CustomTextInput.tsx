@@ -7,12 +7,15 @@ export function CustomTextInput({
   value,
   onChangeText,
   onFocus,
+  onSubmit,
   hideText = false,
 }: {
   hintText: string;
   value: string;
   onChangeText: (text: string) => void;
   onFocus?: () => void;
+  /** The return key (Enter on the web): the form's main action. */
+  onSubmit?: () => void;
   hideText?: boolean;
 }) {
   const { height } = useWindowDimensions();
@@ -26,6 +29,8 @@ export function CustomTextInput({
         value={value}
         onChangeText={onChangeText}
         onFocus={onFocus}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
         secureTextEntry={hideText}
         autoCapitalize="none"
         autoCorrect={false}

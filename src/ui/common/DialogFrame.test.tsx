@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { renderApp, stackNames } from '../../../test/render';
 
 jest.mock('../../platform/connectivity');
+// The focus of the web's page is tested over a page of its own (focusReturn.test.ts).
+jest.mock('./focusReturn', () => ({ takeFocus: () => () => {} }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,4 +55,62 @@ it('a tap inside the box does not close the dialog', () => {
   );
   fireEvent.press(screen.getByText('Salaries are paid.'));
   expect(stackNames()).toEqual(['ComingSoon', 'NotificationDialog']);
+});
+
+describe('on the web, Escape', () => {
+  const globals = globalThis as unknown as { document?: EventTarget };
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    globals.document = new EventTarget();
+  });
+  afterEach(() => {
+    delete globals.document;
+  });
+  const pressEscape = () =>
+    act(() => {
+      globals.document?.dispatchEvent(Object.assign(new Event('keyup'), { key: 'Escape' }));
+    });
+  const payday = {
+    name: 'NotificationDialog',
+    params: { title: 'Payday', body: 'Salaries are paid.' },
+  } as const;
+  const letter = {
+    name: 'NewComerSheet',
+    params: {
+      fullname: 'Fajar Nugroho',
+      department: 'Information Technology',
+      jobtitle: 'Junior Data Analyst',
+      joindate: '14 December 2026',
+      companyName: 'PT Teska Solusi Indonesia',
+      picture: '',
+    },
+  } as const;
+
+  it.each([
+    ['a dialog', [payday], ['ComingSoon']],
+    ['the welcome-letter sheet', [letter], ['ComingSoon']],
+    [
+      'the upload-method sheet',
+      [{ name: 'ChooseMethodSheet', params: { formKey: 'x' } }],
+      ['ComingSoon'],
+    ],
+    ['only the dialog in front', [payday, payday], ['ComingSoon', 'NotificationDialog']],
+    [
+      'not the progress dialog, which no tap closes',
+      [{ name: 'ProgressDialog' }],
+      ['ComingSoon', 'ProgressDialog'],
+    ],
+  ] as const)('closes %s', (_case, layers, left) => {
+    renderApp({ name: 'ComingSoon' }, ...(layers as unknown as { name: 'ComingSoon' }[]));
+    pressEscape();
+    expect(stackNames()).toEqual(left);
+  });
+
+  it('stops listening when the dialog has closed', () => {
+    renderApp({ name: 'ComingSoon' }, payday);
+    pressEscape();
+    // A second Escape with nothing open must not take the screen away.
+    pressEscape();
+    expect(stackNames()).toEqual(['ComingSoon']);
+  });
 });

@@ -5,7 +5,7 @@ import { ModalLayer } from './ModalLayer';
 
 /**
  * The backdrop and box of a dialog route. A tap outside closes it unless `dismissible` is false;
- * the system back action (and Escape on the web) closes it as any route. The box opens with a
+ * the system back action closes it as any route, and Escape on the web closes it too. The box opens with a
  * scale animation. The whole layer is announced as a dialog named `label` (its "Close dialog"
  * backdrop included, so a screen reader can reach it) and takes the focus when it opens.
  */
@@ -30,15 +30,6 @@ export function DialogFrame({
       friction: 6,
     }).start();
   }, [scale]);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !dismissible) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.isFocused()) navigation.goBack();
-    };
-    document.addEventListener('keyup', onKey);
-    return () => document.removeEventListener('keyup', onKey);
-  }, [dismissible, navigation]);
 
   return (
     <ModalLayer

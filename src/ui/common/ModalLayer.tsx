@@ -1,9 +1,12 @@
-import { View, type ViewProps } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Platform, View, type ViewProps } from 'react-native';
 import { useFocusOnOpen } from './useFocusOnOpen';
 
 /**
  * The layer of a dialog or sheet route: announced as a modal dialog named `label`, it takes the
- * focus when it opens; `onEscape` is the screen reader's escape gesture.
+ * focus when it opens and gives it back when it closes; `onEscape` is the screen reader's escape
+ * gesture and, on the web, the Escape key while this layer's route is in front.
  */
 export function ModalLayer({
   label,
@@ -12,6 +15,22 @@ export function ModalLayer({
   ...view
 }: ViewProps & { label?: string; onEscape?: () => void; children: React.ReactNode }) {
   const layer = useFocusOnOpen();
+  const navigation = useNavigation();
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  const closable = onEscape !== undefined;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !closable) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigation.isFocused()) escape.current?.();
+    };
+    const page = document;
+    page.addEventListener('keyup', onKey);
+    return () => page.removeEventListener('keyup', onKey);
+  }, [closable, navigation]);
+
   return (
     <View
       {...view}

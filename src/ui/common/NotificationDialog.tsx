@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { MyBehaviour } from '../../MyBehaviour';
+import { ReadingBehaviour } from '../../MyBehaviour';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
@@ -9,7 +9,7 @@ export function NotificationDialog({ route }: ScreenProps<'NotificationDialog'>)
   return (
     <DialogFrame label={route.params.title}>
       <AppText style={styles.title}>{route.params.title}</AppText>
-      <ScrollView {...MyBehaviour} style={styles.body}>
+      <ScrollView {...ReadingBehaviour} style={styles.body}>
         <AppText style={styles.text}>{route.params.body}</AppText>
       </ScrollView>
     </DialogFrame>

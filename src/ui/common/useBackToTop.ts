@@ -12,7 +12,8 @@ const SCROLL_BACK_MS = 500;
 
 /**
  * The back-to-top button of a long list: shown once the list is scrolled past 10 points, and
- * scrolling it back to the top in half a second. The list takes `listRef` and `onScroll`.
+ * scrolling it back to the top in half a second. The list takes `listRef` and `onScroll`;
+ * `reset` puts it at its first row at once, for a list that now holds other rows.
  */
 export function useBackToTop<Item>() {
   const listRef = useRef<FlatList<Item>>(null);
@@ -42,5 +43,12 @@ export function useBackToTop<Item>() {
     }).start(() => position.removeAllListeners());
   }
 
-  return { listRef, shown, onScroll, scrollToTop };
+  function reset() {
+    scrollBack.current?.stopAnimation();
+    offset.current = 0;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    setShown(false);
+  }
+
+  return { listRef, shown, onScroll, scrollToTop, reset };
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DetailNotificationApi } from '../../api/DetailNotificationApi';
 import type { Data, ModelDetailNotification } from '../../model/ModelDetailNotification';
-import { MyBehaviour } from '../../MyBehaviour';
+import { ReadingBehaviour } from '../../MyBehaviour';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
@@ -54,10 +54,10 @@ export function DetailNotificationScreen({ route }: ScreenProps<'DetailNotificat
   const reply = detail.state === 'done' ? detail.data : null;
 
   return (
-    <ScrollView {...MyBehaviour} style={styles.page}>
+    <ScrollView {...ReadingBehaviour} style={styles.page}>
       <View style={{ height: height * 0.35 }}>
         {reply ? (
-          <ScrollView {...MyBehaviour} nestedScrollEnabled testID="request-data">
+          <ScrollView {...ReadingBehaviour} nestedScrollEnabled testID="request-data">
             {(reply.data ?? []).map((data, index) => (
               <DataBlock key={index} data={data} />
             ))}
@@ -70,7 +70,7 @@ export function DetailNotificationScreen({ route }: ScreenProps<'DetailNotificat
         {detail.state === 'failed' || (reply && !reply.tracking) ? (
           <PlaceholderStep />
         ) : reply ? (
-          <ScrollView {...MyBehaviour} nestedScrollEnabled testID="request-trail">
+          <ScrollView {...ReadingBehaviour} nestedScrollEnabled testID="request-trail">
             {(reply.tracking ?? []).map((step, index) => (
               <TrackingRow key={index} step={step} />
             ))}
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   block: { marginHorizontal: 20, paddingVertical: 8 },
   label: { fontSize: 13, color: '#6B7280', marginTop: 8 },
   value: { fontSize: 15, fontWeight: '700', color: '#111827', marginTop: 2 },
-  dates: { flexDirection: 'row' },
+  dates: { flexDirection: 'row', gap: 16 },
   dateColumn: { flex: 1 },
   right: { alignItems: 'flex-end' },
   lower: { marginTop: 20, marginBottom: 3 },

@@ -5,7 +5,7 @@ import { RefreshControl } from '../../platform/RefreshControl';
 import { createHttpClient } from '../../api/http';
 import { NotificationStatusApi } from '../../api/NotificationStatusApi';
 import type { ModelStatusNotification, Notification } from '../../model/ModelStatusNotification';
-import { MyBehaviour } from '../../MyBehaviour';
+import { MyBehaviour, ReadingBehaviour } from '../../MyBehaviour';
 import { pushRoute } from '../../navigation/navigationRef';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
@@ -77,7 +77,7 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
   function information() {
     return (
       <FlatList
-        {...MyBehaviour}
+        {...ReadingBehaviour}
         ref={scrollController}
         testID="information-list"
         data={hasNotifications ? (inbox.data?.notification ?? []) : []}

@@ -32,12 +32,12 @@ export function RequestStatusCard({ request, onOpen }: { request: Message; onOpe
       </AppText>
       <View style={styles.divider} />
       <View style={styles.dates}>
-        <View>
+        <View style={styles.dateColumn}>
           <AppText style={styles.label}>Start Date</AppText>
           <AppText style={styles.date}>{text(request.from)}</AppText>
         </View>
         <View style={{ width: width * 0.15 }} />
-        <View>
+        <View style={styles.dateColumn}>
           <AppText style={styles.label}>End Date</AppText>
           <AppText style={styles.date}>{text(request.to)}</AppText>
         </View>
@@ -55,7 +55,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: '#111827' },
   status: { fontSize: 14, marginTop: 4 },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 10 },
+  // Two equal columns: the end date starts at the same place on every card, and a date that
+  // does not fit its column wraps instead of running off the card.
   dates: { flexDirection: 'row' },
+  dateColumn: { flex: 1 },
   label: { fontSize: 14, color: '#6B7280' },
   date: { fontSize: 16, fontWeight: '700', color: '#111827' },
   reason: { fontSize: 14, color: '#000000' },

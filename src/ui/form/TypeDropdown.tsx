@@ -65,6 +65,8 @@ export function TypeDropdown({
                 <Pressable
                   accessibilityRole="menuitem"
                   accessibilityLabel={item.substring(1)}
+                  // Reached with Tab on the web too, where a menu item is not focusable by itself.
+                  focusable
                   onPress={() => {
                     setOpen(false);
                     onChoose(item);

@@ -65,7 +65,7 @@ export function HomeHeader({
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           onPress={onNotifications}
-          hitSlop={12}
+          style={styles.bell}
         >
           <Image source={require('../../../assets/ring.png')} style={styles.ring} aria-hidden />
         </Pressable>
@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginHorizontal: 12, justifyContent: 'center' },
   name: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
   company: { color: '#E5E7EB', fontSize: 13 },
+  // A 44-point target around the 20-point picture, which keeps its place (the web has no hitSlop).
+  bell: { padding: 12, margin: -12 },
   ring: { width: 20, height: 20 },
   version: { color: '#E5E7EB', fontSize: 11, marginTop: 6 },
 });

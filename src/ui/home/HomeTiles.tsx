@@ -17,13 +17,13 @@ function Tile({
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={styles.tile}
+      style={[styles.tile, { width: width * 0.44 }]}
     >
       <AppText style={styles.title}>{title}</AppText>
       <Image
         source={picture}
         contentFit="fill"
-        style={[styles.picture, { width: width * 0.44 }]}
+        style={[styles.picture, { width: '100%' }]}
         accessible={false}
         aria-hidden
       />
@@ -58,6 +58,7 @@ export function HomeTiles({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 16 },
   tile: { alignItems: 'flex-start' },
+  // Wraps inside the tile under a large font setting; the picture keeps its 82 points.
   title: { fontSize: 14, fontWeight: '700', marginBottom: 6, color: '#111827' },
   picture: { height: 82, borderRadius: 8 },
 });

@@ -56,7 +56,8 @@ function MenuEntry({
   const actionRequired = entry.menuText === ACTION_REQUIRED;
   const entryWidth = width * 0.215;
   return (
-    <View style={{ width: entryWidth }}>
+    // At least its share of the row, wider for a word that does not fit: the row scrolls.
+    <View style={{ minWidth: entryWidth, maxWidth: entryWidth * 1.6 }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text(entry.menuText)}
@@ -118,7 +119,7 @@ export function MenuRow({
 const styles = StyleSheet.create({
   placeholder: { paddingHorizontal: 16, justifyContent: 'center' },
   row: { alignItems: 'center', paddingHorizontal: 8 },
-  entry: { alignItems: 'center', justifyContent: 'center' },
+  entry: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   icon: { width: 24, height: 24 },
   label: { fontSize: 11, textAlign: 'center', marginTop: 4, color: '#374151' },
   badge: {

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
+import { ANDI, OFFICE, openLogin, tabTo, visible } from '../support/app';
+import { launch, withApp } from '../support/browser';
+
+const BUDI = { id: 'EMP003', password: 'budi123', name: 'Budi Santoso' };
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+/** A thumb's swipe from `from` to `to` as a touch screen reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at: { x: number; y: number } | null) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: at.x, y: at.y, radiusX: 8, radiusY: 8, force: 1 }] : [],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step += 1) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * step) / 12,
+      y: from.y + ((to.y - from.y) * step) / 12,
+    });
+  }
+  await touch('touchEnd', null);
+  await cdp.detach();
+}
+
+test('Budi checks in on a touch screen with a swipe of the thumb', () =>
+  withApp(
+    browser,
+    { hasTouch: true, isMobile: true, geolocation: OFFICE, permissions: ['geolocation'] },
+    async ({ page }) => {
+      await openLogin(page);
+      await page.getByPlaceholder('ID', { exact: true }).fill(BUDI.id);
+      await page.getByPlaceholder('Password', { exact: true }).fill(BUDI.password);
+      await page.getByRole('button', { name: 'Login' }).tap();
+      await visible(page, 'Check In').tap({ timeout: 20_000 });
+      const track = page.getByRole('button', { name: 'Swipe Right to Check-In' });
+      await track.waitFor({ timeout: 20_000 });
+      const thumb = await page.getByTestId('slide-thumb').boundingBox();
+      const end = await track.boundingBox();
+      assert.ok(thumb && end);
+      const y = thumb.y + thumb.height / 2;
+      await swipe(page, { x: thumb.x + thumb.width / 2, y }, { x: end.x + end.width - 10, y });
+      await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 20_000 });
+    },
+  ));
+
+/** The name of the element with the keyboard focus. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+async function logInByKeyboard(page: Page, user: { id: string; password: string; name: string }) {
+  await tabTo(page, 'ID');
+  await page.keyboard.type(user.id);
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedName(page), 'Password');
+  await page.keyboard.type(user.password);
+  await page.keyboard.press('Enter');
+  await page.getByText(user.name, { exact: true }).first().waitFor({ timeout: 20_000 });
+}
+
+test('a permission request filed and rejected with the keyboard alone', () =>
+  withApp(browser, {}, async ({ page }) => {
+    await openLogin(page);
+    // The first Tab reaches the first control, not the scroll area around the form.
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedName(page), 'ID');
+    await logInByKeyboard(page, ANDI);
+    await visible(page, 'Menu').waitFor();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('role')),
+      'button',
+      'the first Tab on home reaches a control',
+    );
+
+    await tabTo(page, 'Others Form');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Form Izin' }).filter({ visible: true }).waitFor();
+    await tabTo(page, 'Form Izin');
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Reason', { exact: true }).filter({ visible: true }).waitFor();
+    await tabTo(page, /^Choose Permission Type/);
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Sebab Lain' }).waitFor();
+    await tabTo(page, 'Sebab Lain');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Reason');
+    await page.keyboard.type('Urusan keluarga');
+    await tabTo(page, 'Submit');
+    await page.keyboard.press('Enter');
+    await visible(
+      page,
+      'Your permission request has been sent to Budi Santoso for approval.',
+    ).waitFor({ timeout: 20_000 });
+    await visible(page, 'Menu').waitFor({ timeout: 10_000 });
+
+    await tabTo(page, 'Profile');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Logout');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).waitFor();
+    await logInByKeyboard(page, BUDI);
+    await tabTo(page, 'Action Required');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Reject' }).first().waitFor({ timeout: 20_000 });
+    await tabTo(page, 'Reject');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Reject request' });
+    await dialog.waitFor();
+    await expectAccessible(page, 'reason dialog, opened by keyboard');
+    assert.ok(await dialog.evaluate((layer) => layer.contains(document.activeElement)));
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await focusedName(page), 'Reject', 'the focus is back on the Reject button');
+
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await tabTo(page, 'Note or Reason');
+    await page.keyboard.type('Bentrok dengan rapat');
+    await page.keyboard.press('Enter');
+    await visible(page, 'The request has been rejected.').waitFor({ timeout: 20_000 });
+  }));
