@@ -16,7 +16,10 @@ after(() => browser.close());
 /** A thumb's swipe from `from` to `to` as a touch screen reports it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: { x: number; y: number } | null) =>
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    at: { x: number; y: number } | null,
+  ) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: at ? [{ x: at.x, y: at.y, radiusX: 8, radiusY: 8, force: 1 }] : [],
