@@ -243,12 +243,19 @@ export function inboxPlaceholder(): string {
   );
 }
 
-/** The 600 × 800 home-screen popup: a star above three lines of "text". */
+/** The 600 × 800 home-screen popup: a star above a greeting of three lines. */
 export function popupBanner(): string {
-  let lines = '';
-  for (let i = 0; i < 3; i++) {
-    lines += `<rect x="120" y="${540 + i * 60}" width="${360 - i * 80}" height="30" rx="15" fill="#FFFFFF" fill-opacity="0.78"/>`;
-  }
+  const lines = [
+    ['Welcome aboard!', 44, 700, 560],
+    ['Your attendance, leave and news', 28, 400, 624],
+    ['in one app', 28, 400, 664],
+  ] as const;
+  const words = lines
+    .map(
+      ([line, size, weight, y]) =>
+        `<text x="300" y="${y}" font-size="${size}" font-weight="${weight}" text-anchor="middle" fill="#FFFFFF">${line}</text>`,
+    )
+    .join('');
   return svg(
     600,
     800,
@@ -260,7 +267,7 @@ export function popupBanner(): string {
         '300,170 338,262 436,268 360,330 386,426 300,372 214,426 240,330 164,268 262,262',
         '#FDE68A',
       ) +
-      lines,
+      words,
   );
 }
 

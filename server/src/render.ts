@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { wordsAsOutlines } from './words';
 
 export type Still = 'png' | 'jpeg';
 
@@ -11,7 +12,7 @@ export interface Frame {
 const JPEG_QUALITY = 88;
 
 async function pixels(svg: string) {
-  const { data, info } = await sharp(Buffer.from(svg))
+  const { data, info } = await sharp(Buffer.from(wordsAsOutlines(svg)))
     .ensureAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });

@@ -58,3 +58,45 @@ describe('the server renders each of its pictures at its size and format', () =>
     assert.equal((await shape(await render(svg))).format, 'png');
   });
 });
+
+describe('words in a picture', () => {
+  /** The columns and rows that hold white ink in a black 300 × 60 picture of `text`. */
+  async function inked(text: string) {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="60">' +
+      `<rect width="300" height="60" fill="#000000"/>${text}</svg>`;
+    const { data, info } = await sharp(await render(svg))
+      .greyscale()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const ink = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        if (data[y * info.width + x]! < 128) continue;
+        ink.left = Math.min(ink.left, x);
+        ink.right = Math.max(ink.right, x);
+        ink.top = Math.min(ink.top, y);
+        ink.bottom = Math.max(ink.bottom, y);
+      }
+    }
+    return ink;
+  }
+
+  type Ink = Awaited<ReturnType<typeof inked>>;
+  const anchors: [string, (ink: Ink) => number][] = [
+    ['start', (ink) => ink.left],
+    ['middle', (ink) => (ink.left + ink.right) / 2],
+    ['end', (ink) => ink.right],
+  ];
+  for (const [anchor, placed] of anchors) {
+    test(`are drawn in the app's font at their place, anchored at the ${anchor}`, async () => {
+      const ink = await inked(
+        `<text x="150" y="40" font-size="28" font-weight="700" text-anchor="${anchor}" fill="#FFFFFF">Salt &amp; Oil</text>`,
+      );
+      assert.ok(Math.abs(placed(ink) - 150) < 4, JSON.stringify(ink));
+      // On the baseline, as tall as capitals of that size are.
+      assert.ok(ink.bottom <= 41 && ink.bottom >= 38, JSON.stringify(ink));
+      assert.ok(ink.top >= 14 && ink.top <= 22, JSON.stringify(ink));
+    });
+  }
+});
