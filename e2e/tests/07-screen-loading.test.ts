@@ -49,7 +49,11 @@ test('a screen whose code cannot be fetched says why, goes back, and opens on th
     await othersForm.click();
     await expectNotLoaded(page, 'screen not loaded');
 
-    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    // The screen's own Back, with its word, not the app bar's arrow of the same name.
+    await page
+      .getByRole('button', { name: 'Back', exact: true })
+      .filter({ visible: true, hasText: 'Back' })
+      .click();
     await othersForm.waitFor();
 
     await page.unroute(FORMS_CHUNK);

@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     borderWidth: 0,
     padding: 0,
-    outlineWidth: 0,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 16 },
   button: { width: 100, height: 35 },

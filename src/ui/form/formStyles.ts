@@ -17,6 +17,5 @@ export const formStyles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 15,
     color: '#000000',
-    outlineWidth: 0,
   },
 });

@@ -17,10 +17,10 @@ import {
 import { layoutFaults } from '../support/layout';
 
 /**
- * Every screen and dialog on the smallest phone, on an ordinary one, and on an ordinary one with
- * text at twice its size. Each size has an employee of its own, who checks in and out there, and
- * files one leave request beforehand so that the inbox, the request detail and the manager's
- * list have a card to show.
+ * Every screen and dialog on the smallest phone, on an ordinary one with a touch screen, and on an
+ * ordinary one with text at twice its size. Each size has an employee of its own, who checks in
+ * and out there (on the touch screen with a thumb's swipe), and files one leave request
+ * beforehand so that the inbox, the request detail and the manager's list have a card to show.
  */
 const BUDI = { id: 'EMP003', password: 'budi123', name: 'Budi Santoso' };
 const SIZES = [
@@ -28,19 +28,22 @@ const SIZES = [
     size: '320×568',
     viewport: { width: 320, height: 568 },
     largeText: false,
-    user: { id: 'EMP007', password: 'fajar123', name: 'Fajar Nugroho' },
+    touch: false,
+    user: { id: 'EMP008', password: 'maya123', name: 'Maya Putri' },
   },
   {
-    size: '390×844',
+    size: '390×844, touch',
     viewport: { width: 390, height: 844 },
     largeText: false,
-    user: { id: 'EMP008', password: 'maya123', name: 'Maya Putri' },
+    touch: true,
+    user: { id: 'EMP004', password: 'rina123', name: 'Rina Kusuma' },
   },
   {
     size: '390×844, large text',
     viewport: { width: 390, height: 844 },
     largeText: true,
-    user: { id: 'EMP004', password: 'rina123', name: 'Rina Kusuma' },
+    touch: false,
+    user: BUDI,
   },
 ] as const;
 type Size = (typeof SIZES)[number];
@@ -126,6 +129,26 @@ const button = (page: Page, name: string | RegExp, exact = true) =>
 
 async function back(page: Page) {
   await button(page, 'Back').last().click();
+}
+
+/** A thumb's swipe over the slide control, as a touch screen reports it. */
+async function swipeRight(page: Page) {
+  const thumb = await page.getByTestId('slide-thumb').boundingBox();
+  const track = await page.getByRole('button', { name: 'Swipe Right to Check-In' }).boundingBox();
+  assert.ok(thumb && track);
+  const y = thumb.y + thumb.height / 2;
+  const [from, to] = [thumb.x + thumb.width / 2, track.x + track.width - 10];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === undefined ? [] : [{ x, y, radiusX: 8, radiusY: 8, force: 1 }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step += 1)
+    await touch('touchMove', from + ((to - from) * step) / 12);
+  await touch('touchEnd');
+  await cdp.detach();
 }
 
 async function goHome(page: Page) {
@@ -246,7 +269,8 @@ async function tourAsEmployee(tour: Tour) {
   const slide = page.getByRole('button', { name: 'Swipe Right to Check-In' });
   await slide.waitFor({ timeout: 20_000 });
   await look(tour, 'check-in');
-  await slide.press('Enter');
+  if (tour.size.touch) await swipeRight(page);
+  else await slide.press('Enter');
   await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 20_000 });
   await look(tour, 'check-in result');
   await button(page, 'Close').click();
@@ -286,7 +310,7 @@ async function tour(size: Size): Promise<string[]> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-large-text-'));
   const app = size.largeText
     ? await watch(await largeTextContext(profile, size.viewport))
-    : await openApp(browser, { viewport: size.viewport });
+    : await openApp(browser, { viewport: size.viewport, hasTouch: size.touch });
   const faults: string[] = [];
   try {
     await tourAsEmployee({ app, size, faults });
@@ -299,7 +323,7 @@ async function tour(size: Size): Promise<string[]> {
   return faults;
 }
 
-test('every screen and dialog keeps its texts whole and apart at each size', async () => {
+test('every screen and dialog keeps its texts whole and apart at each size; a thumb checks in', async () => {
   const faults = [];
   for (const size of SIZES) faults.push(...(await tour(size)));
   assert.deepEqual(faults, []);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
-import { ANDI, OFFICE, openLogin, tabTo, visible } from '../support/app';
+import { ANDI, openLogin, tabTo, visible } from '../support/app';
 import { launch, withApp } from '../support/browser';
 
 const BUDI = { id: 'EMP003', password: 'budi123', name: 'Budi Santoso' };
@@ -12,49 +12,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-/** A thumb's swipe from `from` to `to` as a touch screen reports it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    at: { x: number; y: number } | null,
-  ) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at ? [{ x: at.x, y: at.y, radiusX: 8, radiusY: 8, force: 1 }] : [],
-    });
-  await touch('touchStart', from);
-  for (let step = 1; step <= 12; step += 1) {
-    await touch('touchMove', {
-      x: from.x + ((to.x - from.x) * step) / 12,
-      y: from.y + ((to.y - from.y) * step) / 12,
-    });
-  }
-  await touch('touchEnd', null);
-  await cdp.detach();
-}
-
-test('Budi checks in on a touch screen with a swipe of the thumb', () =>
-  withApp(
-    browser,
-    { hasTouch: true, isMobile: true, geolocation: OFFICE, permissions: ['geolocation'] },
-    async ({ page }) => {
-      await openLogin(page);
-      await page.getByPlaceholder('ID', { exact: true }).fill(BUDI.id);
-      await page.getByPlaceholder('Password', { exact: true }).fill(BUDI.password);
-      await page.getByRole('button', { name: 'Login' }).tap();
-      await visible(page, 'Check In').tap({ timeout: 20_000 });
-      const track = page.getByRole('button', { name: 'Swipe Right to Check-In' });
-      await track.waitFor({ timeout: 20_000 });
-      const thumb = await page.getByTestId('slide-thumb').boundingBox();
-      const end = await track.boundingBox();
-      assert.ok(thumb && end);
-      const y = thumb.y + thumb.height / 2;
-      await swipe(page, { x: thumb.x + thumb.width / 2, y }, { x: end.x + end.width - 10, y });
-      await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 20_000 });
-    },
-  ));
 
 /** The name of the element with the keyboard focus. */
 const focusedName = (page: Page) =>
