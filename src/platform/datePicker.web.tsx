@@ -1,5 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useBrowserBack } from '../navigation/browserHistory';
 import { AppText } from '../ui/common/AppText';
@@ -17,8 +18,13 @@ function parseDay(value: string): Date | null {
   return day(date) === value ? date : null;
 }
 
-/** The browser's date input, bounded by min and max, in a small dialog with CANCEL and OK. */
+/**
+ * A day typed as "yyyy-MM-dd", the form the app's date boxes show, bounded by min and max, in a
+ * small dialog with CANCEL and OK. The browser's calendar opens from the button beside the field;
+ * its own date field is hidden, since it writes the day in the browser's language.
+ */
 export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) {
+  const calendar = useRef<HTMLInputElement>(null);
   const [shownFor, setShownFor] = useState(request);
   const [value, setValue] = useState(request ? day(request.initial) : '');
   if (request !== shownFor) {
@@ -55,15 +61,38 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
         <View style={styles.box}>
           <AppText style={styles.title}>Select date</AppText>
           {request ? (
-            <input
-              type="date"
-              aria-label="Date"
-              value={value}
-              min={day(request.first)}
-              max={day(request.last)}
-              onChange={(event) => setValue(event.currentTarget.value)}
-              style={inputStyle}
-            />
+            <View style={styles.field}>
+              <input
+                type="text"
+                inputMode="numeric"
+                aria-label="Date"
+                placeholder="yyyy-MM-dd"
+                value={value}
+                min={day(request.first)}
+                max={day(request.last)}
+                onChange={(event) => setValue(event.currentTarget.value)}
+                style={inputStyle}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Calendar"
+                onPress={() => calendar.current?.showPicker()}
+                style={styles.calendarButton}
+              >
+                <MaterialIcons name="calendar-today" size={22} color="#0071B0" aria-hidden />
+              </Pressable>
+              <input
+                ref={calendar}
+                type="date"
+                tabIndex={-1}
+                aria-hidden
+                value={value}
+                min={day(request.first)}
+                max={day(request.last)}
+                onChange={(event) => setValue(event.currentTarget.value)}
+                style={hiddenStyle}
+              />
+            </View>
           ) : null}
           <View style={styles.buttons}>
             <Pressable
@@ -96,8 +125,21 @@ const inputStyle = {
   padding: 10,
   border: '1px solid #D1D5DB',
   borderRadius: 8,
-  marginTop: 12,
-  marginBottom: 8,
+  flex: 1,
+  minWidth: 0,
+} as const;
+
+/** Where the browser opens its calendar from: beside the button, out of sight and reach. */
+const hiddenStyle = {
+  position: 'absolute',
+  right: 0,
+  bottom: 0,
+  width: 1,
+  height: 1,
+  opacity: 0,
+  pointerEvents: 'none',
+  border: 0,
+  padding: 0,
 } as const;
 
 const styles = StyleSheet.create({
@@ -111,6 +153,8 @@ const styles = StyleSheet.create({
     maxWidth: 360,
   },
   title: { fontSize: 18, fontWeight: '700' },
+  field: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 12, marginBottom: 8 },
+  calendarButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
   // The app's blue and grey, dark enough to read on white (at least 4.5:1).
