@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../../server/src/server';
 import { expectAccessible } from '../support/accessibility';
 import { logIn, OFFICE, openLogin, visible } from '../support/app';
 import {
@@ -55,6 +56,12 @@ type Size = (typeof SIZES)[number];
 const LARGE_TEXT_MINIMUM = 24;
 
 let browser: Browser;
+/**
+ * A server of this file's own, fresh, so that each size's employee can check in whatever the
+ * other files did today; the page's requests for the server go to it.
+ */
+let server: Awaited<ReturnType<typeof startServer>>;
+let dataDir: string;
 
 function day(fromToday: number): string {
   const d = new Date();
@@ -64,7 +71,7 @@ function day(fromToday: number): string {
 }
 
 async function post(address: string, fields: Record<string, string>, token?: string) {
-  const response = await fetch(`${APP_URL}${address}`, {
+  const response = await fetch(`${server.url}${address}`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
@@ -79,6 +86,16 @@ async function post(address: string, fields: Record<string, string>, token?: str
 
 before(async () => {
   browser = await launch();
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-layout-'));
+  server = await startServer({
+    port: 0,
+    dataDir,
+    reset: true,
+    webDir: null,
+    // Its picture links name the first server, the one origin the page may load pictures from.
+    settings: { publicUrl: APP_URL },
+    log: false,
+  });
   for (const [index, { user }] of SIZES.entries()) {
     const token = await post('/login', { Email: user.id, Password: user.password, TokenFcm: '' });
     await post(
@@ -94,7 +111,22 @@ before(async () => {
     );
   }
 });
-after(() => browser.close());
+after(async () => {
+  await browser.close();
+  await server.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function toOwnServer(context: BrowserContext) {
+  await context.route(`${APP_URL}/**`, (route) => {
+    const url = new URL(route.request().url());
+    const forServer = url.pathname === '/login' || /^\/(api|ppob)\//.test(url.pathname);
+    if (!forServer) return route.fallback();
+    return route
+      .fetch({ url: `${server.url}${url.pathname}${url.search}` })
+      .then((response) => route.fulfill({ response }));
+  });
+}
 
 /** A browser of its own whose profile, in `profile`, sets the smallest font size; its one context. */
 async function largeTextContext(
@@ -313,6 +345,7 @@ async function tour(size: Size): Promise<string[]> {
     : await openApp(browser, { viewport: size.viewport, hasTouch: size.touch });
   const faults: string[] = [];
   try {
+    await toOwnServer(app.context);
     await tourAsEmployee({ app, size, faults });
     await tourAsManager({ app, size, faults });
     app.assertClean();
