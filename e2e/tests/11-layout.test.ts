@@ -146,10 +146,10 @@ async function largeTextContext(
   });
 }
 
-/** The faults found so far, and the screens looked at, in the order they were visited. */
+/** One size's run: its page, its size, and the faults found so far, in the order of the screens. */
 type Tour = { app: WatchedPage; size: Size; faults: string[] };
 
-/** Looks at the screen in front once it shows `marker`: its layout, and with axe. */
+/** Checks the screen in front with axe and for its layout, adding what is wrong to the faults. */
 async function look(tour: Tour, screenName: string) {
   const { page } = tour.app;
   await expectAccessible(page, `${screenName} (${tour.size.size})`);
