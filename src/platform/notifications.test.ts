@@ -76,24 +76,23 @@ describe('a shown notification', () => {
   });
 });
 
-it('shows a notification in front as asked: banner and list together, badge and sound apart', async () => {
-  await setForegroundPresentation({ alert: true, badge: false, sound: true });
-  const [handler] = jest.mocked(Notifications.setNotificationHandler).mock.calls[0]!;
-  await expect(handler!.handleNotification({} as never)).resolves.toEqual({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldSetBadge: false,
-    shouldPlaySound: true,
-  });
-  await setForegroundPresentation({ alert: false, badge: true, sound: false });
-  const [quiet] = jest.mocked(Notifications.setNotificationHandler).mock.calls[1]!;
-  await expect(quiet!.handleNotification({} as never)).resolves.toEqual({
-    shouldShowBanner: false,
-    shouldShowList: false,
-    shouldSetBadge: true,
-    shouldPlaySound: false,
-  });
-});
+it.each([
+  [{ alert: true, badge: false, sound: false }, [true, true, false, false]],
+  [{ alert: false, badge: true, sound: false }, [false, false, true, false]],
+  [{ alert: false, badge: false, sound: true }, [false, false, false, true]],
+])(
+  'shows a notification in front as asked (%o): banner and list go together',
+  async (asked, shown) => {
+    await setForegroundPresentation(asked);
+    const [handler] = jest.mocked(Notifications.setNotificationHandler).mock.calls[0]!;
+    await expect(handler!.handleNotification({} as never)).resolves.toEqual({
+      shouldShowBanner: shown[0],
+      shouldShowList: shown[1],
+      shouldSetBadge: shown[2],
+      shouldPlaySound: shown[3],
+    });
+  },
+);
 
 it('asks for the permission to notify when it is readied', async () => {
   await initialize();
