@@ -21,7 +21,8 @@ export default {
   // The type checker would refuse many mutants before they run, but it costs more than it saves here.
   checkers: [],
   concurrency: 4,
-  timeoutMS: 60000,
+  // Added to 1.5 times a test's own time: a mutant that hangs is given up on soon.
+  timeoutMS: 10000,
   incremental: true,
   incrementalFile: 'reports/mutation/app-incremental.json',
   reporters: ['progress-append-only', 'clear-text', 'html', 'json'],
@@ -29,6 +30,8 @@ export default {
   jsonReporter: { fileName: 'reports/mutation/app.json' },
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
   thresholds: { high: 90, low: 80, break: null },
+  // The sandbox copy leaves out temporary folders and build output.
+  ignorePatterns: ['.tmp', 'dist', 'web-build', '.bundle-out', 'coverage', 'e2e/artifacts'],
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
 };
