@@ -210,6 +210,11 @@ describe('request forms and approvals', () => {
         message: 'You have already decided on this request.',
       });
     }
+    const colleague = await sari.form('/api/actionRequired/approved', { id: item.id });
+    assert.deepEqual(
+      [colleague.status, colleague.body],
+      [403, { status: false, message: 'This request is not waiting for your approval.' }],
+    );
     assert.ok((await waitingIds(rina)).includes(item.id), 'still with HRD');
 
     clock.advance(60);
@@ -401,6 +406,7 @@ describe('request forms and approvals', () => {
         const reply = await budi.form(path, { ...fields, reason: 'x' });
         assert.equal(reply.status, status, path);
         assertShape(reply.body, REFUSAL);
+        if (status === 404) assert.equal(reply.body.message, 'Request not found.');
       }
     });
   }
@@ -561,6 +567,23 @@ describe('approvers and decisions, against the database', () => {
     } finally {
       setApprover('EMP004', 'EMP003');
     }
+  });
+
+  test('the trail of a request decided before notes were kept reads as approved', async () => {
+    const { request_id: id } = db
+      .prepare(
+        `SELECT request_id FROM request_steps
+         WHERE decision = 'approved' AND note IS NULL ORDER BY request_id LIMIT 1`,
+      )
+      .get() as { request_id: number };
+    const owner = db
+      .prepare(
+        'SELECT e.nik FROM requests r JOIN employees e ON e.id = r.employee_id WHERE r.id = ?',
+      )
+      .get(id) as { nik: string };
+    const detail = await (await server.as(owner.nik)).get(`/api/notification/${id}`);
+    assert.equal(detail.status, 200);
+    assert.equal(detail.body.tracking[1].statusText, 'approved the request');
   });
 
   test('an approver whose employment has ended cannot decide what waits for them', async () => {

@@ -96,7 +96,10 @@ describe('sick-leave upload', () => {
       );
       assert.equal(reply.status, 200);
       assertShape(reply.body, REFUSAL);
-      assert.equal(reply.body.status, true);
+      assert.deepEqual(reply.body, {
+        status: true,
+        message: 'Your sick leave request has been sent to Budi Santoso for approval.',
+      });
 
       const added = stored().filter((f) => !before.includes(f));
       assert.equal(added.length, 1);
@@ -464,7 +467,11 @@ describe('sick-leave uploads of one employee', () => {
     assert.equal(refusedReply.status, 429);
     assert.equal(refusedReply.headers.get('retry-after'), '5');
     assertShape(refusedReply.body, REFUSAL);
-    assert.match(refusedReply.body.message, /already sending 2 documents/);
+    assert.equal(
+      refusedReply.body.message,
+      'You are already sending 2 documents. Please wait until they are done and try again.',
+    );
+    assert.equal(refusedReply.headers.get('connection'), 'close');
     assert.deepEqual(files(), stored);
     // Another employee is not held up by Sari's uploads.
     const andi = await server.as('EMP001');
