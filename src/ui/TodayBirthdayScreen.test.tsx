@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
+import { until } from '../../test/waiting';
 
 const server = useTestServer();
 const TOKEN = 'tok-bday-1';
@@ -67,8 +68,12 @@ describe("today's birthdays", () => {
   });
 
   it('opens the greeting with the person\'s texts, "null" for a missing one', async () => {
+    // The greeting plays its confetti on timers: on a fake clock they fire only when moved.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     open([{ ...dewi, to: undefined }]);
-    fireEvent.press(await screen.findByRole('button', { name: /Dewi Lestari's/ }));
+    const card = () => screen.queryByRole('button', { name: /Dewi Lestari's/ });
+    await until(() => card() !== null, 'the card');
+    fireEvent.press(card()!);
     expect(stackNames()).toEqual(['TodayBirthdayScreen', 'DetailBirthDayScreen']);
     expect(topRoute()?.params).toEqual({
       token: TOKEN,
