@@ -255,6 +255,19 @@ async function back(page: Page, homeButton: string) {
     .waitFor();
 }
 
+/**
+ * Reloads the page at the app's own address: the browser's address follows the screens, and a
+ * reload elsewhere would open that screen instead of the home screen.
+ */
+async function reloadAtStart(page: Page) {
+  const start = new URL(page.url());
+  if (start.pathname !== '/' || start.search || start.hash) {
+    await page.goto(start.origin);
+    await page.waitForLoadState('load');
+  }
+  await page.reload();
+}
+
 const dayText = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
@@ -263,7 +276,7 @@ const dayText = (date: Date) =>
  * moment the request goes out to the frame in which the first new row is on screen.
  */
 async function longAttendance(page: Page, rate: number): Promise<number> {
-  await page.reload();
+  await reloadAtStart(page);
   await seenAt(page, ANDI.name);
   await page.getByText('View Attendance', { exact: true }).first().click();
   const firstRow = page.locator('[data-testid^="attendance-row-"]').first();
@@ -388,7 +401,7 @@ async function measurements(s: Subjects) {
   await sqlitePage.goto(s.blankSqlite);
   await seenAt(sqlitePage, ROW_TEXT);
   const reloadTo = (page: Page, text: string) => async () => {
-    await page.reload();
+    await reloadAtStart(page);
     return seenAt(page, text);
   };
 
@@ -560,7 +573,9 @@ function printLine(line: Line, samples: Sample[]) {
   const apps = samples.map((s) => s.app);
   const refs = samples.map((s) => s.reference ?? NaN);
   const mandated = line.mandatedMs ?? 0;
-  console.log(`\n${line.name}`);
+  const measured = apps.filter((v) => Number.isFinite(v)).length;
+  const rounds = measured < samples.length ? ` (${measured} of ${samples.length} rounds)` : '';
+  console.log(`\n${line.name}${rounds}`);
   const beyond = mandated
     ? `; beyond the mandated ${seconds(mandated)}: ${seconds(median(apps) - mandated)}`
     : '';
@@ -698,7 +713,11 @@ async function main() {
     const samples = list.map((m) => m.lines.map((): Sample[] => []));
     for (let round = 0; round < RUNS; round += 1) {
       for (const [i, m] of list.entries()) {
-        const results = await m.round(round);
+        // A round that fails is named and left out, like a Lighthouse run that could not measure.
+        const results = await m.round(round).catch((error: unknown) => {
+          console.log(`round ${round + 1} of "${m.lines[0]!.name}" failed: ${String(error)}`);
+          return m.lines.map(() => ({ app: NaN, reference: NaN }));
+        });
         results.forEach((sample, j) => samples[i]![j]!.push(sample));
       }
     }
