@@ -30,8 +30,12 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@expo/vector-icons',
+              message: 'Draw icons with src/ui/common/MaterialIcons: the index loads every family.',
+            },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
               message:
-                'Import the icon family itself, e.g. @expo/vector-icons/MaterialIcons: the index loads all of them.',
+                'Draw icons with src/ui/common/MaterialIcons, which carries only the glyphs the app uses.',
             },
             {
               name: 'date-fns',

@@ -256,15 +256,12 @@ async function back(page: Page, homeButton: string) {
 }
 
 /**
- * Reloads the page at the app's own address: the browser's address follows the screens, and a
- * reload elsewhere would open that screen instead of the home screen.
+ * Reloads the page on the app's first screen. The browser's history follows the screens, and a
+ * reload of a later entry would open that screen again: the page first opens the app afresh.
  */
-async function reloadAtStart(page: Page) {
-  const start = new URL(page.url());
-  if (start.pathname !== '/' || start.search || start.hash) {
-    await page.goto(start.origin);
-    await page.waitForLoadState('load');
-  }
+async function reloadAtStart(page: Page, awaited: string) {
+  await page.goto(new URL(page.url()).origin);
+  await seenAt(page, awaited);
   await page.reload();
 }
 
@@ -276,7 +273,7 @@ const dayText = (date: Date) =>
  * moment the request goes out to the frame in which the first new row is on screen.
  */
 async function longAttendance(page: Page, rate: number): Promise<number> {
-  await reloadAtStart(page);
+  await reloadAtStart(page, ANDI.name);
   await seenAt(page, ANDI.name);
   await page.getByText('View Attendance', { exact: true }).first().click();
   const firstRow = page.locator('[data-testid^="attendance-row-"]').first();
@@ -401,7 +398,7 @@ async function measurements(s: Subjects) {
   await sqlitePage.goto(s.blankSqlite);
   await seenAt(sqlitePage, ROW_TEXT);
   const reloadTo = (page: Page, text: string) => async () => {
-    await reloadAtStart(page);
+    await reloadAtStart(page, text);
     return seenAt(page, text);
   };
 

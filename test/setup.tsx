@@ -29,8 +29,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // Icons load their font asynchronously; under test they are plain views named by their icon.
-// The app imports each family directly, never the package's index; a new family gets its line.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('../src/ui/common/MaterialIcons', () => {
   const { View } = require('react-native');
   return function MaterialIcons({ name }: { name: string }) {
     return <View testID={`icon-${name}`} />;

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './common/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../common/MaterialIcons';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { AppText } from '../common/AppText';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../common/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../common/AppText';
 import { formStyles, GREY_FILL } from './formStyles';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../common/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 /** The app bar's leading close icon of the two result screens. */

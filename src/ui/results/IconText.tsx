@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../common/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../common/AppText';
 

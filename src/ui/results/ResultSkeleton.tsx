@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../common/MaterialIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../common/AppText';
 import { LoadingEffect } from '../common/LoadingEffect';
