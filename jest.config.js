@@ -6,6 +6,12 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
   // A cold transform cache makes the first render of a file slow; the tests wait, they don't time.
   testTimeout: 30000,
+  // Each test file loads React Native afresh, and a worker's heap keeps growing with the garbage
+  // until V8 needs the room. A worker leaves by tearing its whole heap down, which at several
+  // hundred MB takes a busy machine longer than the half second Jest waits before killing it
+  // ("A worker process has failed to exit gracefully"). Workers past this size are replaced
+  // between files instead, so the ones left at the end are small.
+  workerIdleMemoryLimit: '300MB',
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/expoSqliteStandIn.ts',
   },

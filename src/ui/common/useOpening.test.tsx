@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { format } from 'node:util';
 import { StrictMode } from 'react';
 import { datePickerFake } from '../../../test/fakes';
 import { useTestServer, type Reply } from '../../../test/httpTestServer';
@@ -67,7 +68,8 @@ beforeEach(async () => {
   const reportError = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     // React Native's animations look their views up with findNodeHandle, which StrictMode reports.
-    if (String(args[0]).startsWith('findNodeHandle is deprecated in StrictMode')) return;
+    // React passes the message as a format string and its parts, so it is matched once formatted.
+    if (format(...args).startsWith('findNodeHandle is deprecated in StrictMode')) return;
     reportError(...args);
   });
   datePickerFake().reset();
