@@ -257,11 +257,19 @@ async function back(page: Page, homeButton: string) {
 
 /**
  * Reloads the page on the app's first screen. The browser's history follows the screens, and a
- * reload of a later entry would open that screen again: the page first opens the app afresh.
+ * reload of a later entry would open that screen again: the page first opens the app afresh. The
+ * server ends an employee's oldest sessions when the employee logs in often (every round logs
+ * Andi in afresh), so a page that finds the login screen instead logs in again.
  */
 async function reloadAtStart(page: Page, awaited: string) {
-  await page.goto(new URL(page.url()).origin);
-  await seenAt(page, awaited);
+  const origin = new URL(page.url()).origin;
+  await page.goto(origin);
+  await page.waitForFunction(
+    (texts) => texts.some((t) => (window as unknown as { __bench?: Marks }).__bench?.seen[t]),
+    [awaited, LOGIN_TEXT],
+    { timeout: 30_000, polling: 50 },
+  );
+  if ((await readMarks(page)).seen[awaited] === undefined) await logIn(page, origin, ANDI);
   await page.reload();
 }
 
