@@ -3,7 +3,6 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { errorText } from '../errorText';
 import { AppText } from '../ui/common/AppText';
-import { useMounted } from '../ui/common/useMounted';
 
 /**
  * What a route whose code could not be fetched shows instead: a new attempt in its place, and the
@@ -76,21 +75,19 @@ export function lazyScreen<Group, Name extends keyof Group & string>(
   const arrivedScreen = () => group.arrived()?.[name] as ComponentType<object> | undefined;
 
   function Screen(props: object) {
-    // Each opening keeps what it started with.
+    // What this opening draws: its screen once the group has arrived, or NotLoaded. A reply
+    // after the route has closed sets the state of nothing, which React ignores.
     const [Loaded, setLoaded] = useState(arrivedScreen);
-    const mounted = useMounted();
     useEffect(() => {
       if (Loaded) return;
       group.load().then(
-        () => {
-          if (mounted.current) setLoaded(() => arrivedScreen());
-        },
+        () => setLoaded(() => arrivedScreen()),
         (error: unknown) => {
           console.log(`${name} could not be loaded: ${errorText(error)}`);
-          if (mounted.current) setLoaded(() => NotLoaded);
+          setLoaded(() => NotLoaded);
         },
       );
-    }, [Loaded, mounted]);
+    }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : <View testID="screen-loading" style={styles.fill} />;
   }
   Screen.displayName = `Lazy(${name})`;
