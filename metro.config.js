@@ -33,25 +33,6 @@ function evaluatedWithTheShell() {
   ].map((file) => path.join(__dirname, file));
 }
 
-/**
- * The screens behind the home screen: their chunks are fetched and evaluated while the home
- * screen is idle, and each screen's parts are evaluated with it then, not when it first draws.
- */
-function evaluatedWithTheirGroup() {
-  const groups = path.join(__dirname, 'src/navigation/screenGroups');
-  const source = (base) => ['.tsx', '.ts'].map((ext) => base + ext).find(fs.existsSync) ?? base;
-  return fs
-    .readdirSync(groups)
-    .filter((file) => file !== 'mainScreens.ts')
-    .flatMap((file) => {
-      const text = fs.readFileSync(path.join(groups, file), 'utf8');
-      const screens = [...text.matchAll(/from '(\.[^']+)'/g)].map(([, spec]) =>
-        source(path.resolve(groups, spec)),
-      );
-      return [path.join(groups, file), ...screens];
-    });
-}
-
 // On the web a module is evaluated when it is first used, so the screens behind the menu cost
 // nothing at start-up. The phone builds, which cannot be tried here, keep evaluating every
 // module at start, as the Expo default does.
@@ -61,12 +42,7 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
     inlineRequires:
       platform === 'web'
         ? {
-            blockList: Object.fromEntries(
-              [...evaluatedWithTheShell(), ...evaluatedWithTheirGroup()].map((file) => [
-                file,
-                true,
-              ]),
-            ),
+            blockList: Object.fromEntries(evaluatedWithTheShell().map((file) => [file, true])),
           }
         : false,
   },
