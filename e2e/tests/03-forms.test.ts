@@ -5,20 +5,13 @@ import sharp from 'sharp';
 import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, visible } from '../support/app';
 import { APP_URL, launch, withApp } from '../support/browser';
+import { day } from '../support/serverCalls';
 
 let browser: Browser;
 before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-/** A day `offset` days from today, as the forms send it. */
-function day(offset: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 async function openForm(page: Page, form: 'Form Cuti' | 'Form Izin' | 'Form Sakit') {
   await openLogin(page);

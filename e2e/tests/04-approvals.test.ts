@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { expectAccessible } from '../support/accessibility';
 import { ANDI, logIn, openLogin, visible } from '../support/app';
 import { APP_URL, launch, withApp } from '../support/browser';
+import { day, postForm } from '../support/serverCalls';
 
 const BUDI = { id: 'EMP003', password: 'budi123', name: 'Budi Santoso' };
 const RINA = { id: 'EMP004', password: 'rina123', name: 'Rina Kusuma' };
@@ -23,26 +24,8 @@ before(async () => {
 });
 after(() => browser.close());
 
-function day(fromToday: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + fromToday);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-async function post(path: string, fields: Record<string, string>, token?: string) {
-  const response = await fetch(`${APP_URL}${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const body = (await response.json()) as { status: boolean; message: unknown };
-  assert.equal(body.status, true, `${path}: ${JSON.stringify(body)}`);
-  return body.message;
-}
+const post = (path: string, fields: Record<string, string>, token?: string) =>
+  postForm(APP_URL, path, fields, token);
 
 /** Andi files the two requests as the leave form sends them: the kind's label, ": ", the text. */
 async function fileAndisRequests() {

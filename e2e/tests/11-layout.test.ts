@@ -16,6 +16,7 @@ import {
   type WatchedPage,
 } from '../support/browser';
 import { layoutFaults } from '../support/layout';
+import { day, postForm } from '../support/serverCalls';
 
 /**
  * Every screen and dialog on the smallest phone, on an ordinary one with a touch screen, and on an
@@ -63,26 +64,8 @@ let browser: Browser;
 let server: Awaited<ReturnType<typeof startServer>>;
 let dataDir: string;
 
-function day(fromToday: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + fromToday);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-async function post(address: string, fields: Record<string, string>, token?: string) {
-  const response = await fetch(`${server.url}${address}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  const body = (await response.json()) as { status: boolean; message: unknown };
-  assert.equal(body.status, true, `${address}: ${JSON.stringify(body)}`);
-  return body.message as string;
-}
+const post = async (address: string, fields: Record<string, string>, token?: string) =>
+  (await postForm(server.url, address, fields, token)) as string;
 
 before(async () => {
   browser = await launch();
