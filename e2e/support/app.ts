@@ -35,6 +35,7 @@ export async function logIn(page: Page, user: { id: string; password: string; na
  * can be seen on it; fails if it is not reached within `limit` presses.
  */
 export async function tabTo(page: Page, name: string | RegExp, limit = 40) {
+  const reached: string[] = [];
   for (let presses = 0; presses < limit; presses += 1) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => {
@@ -46,10 +47,13 @@ export async function tabTo(page: Page, name: string | RegExp, limit = 40) {
         ring: style.outlineStyle !== 'none' && style.outlineWidth !== '0px',
       };
     });
+    reached.push(focused?.name ?? '(nothing)');
     if (focused && (typeof name === 'string' ? focused.name === name : name.test(focused.name))) {
       if (!focused.ring) throw new Error(`"${name}" has the focus, but it cannot be seen`);
       return;
     }
   }
-  throw new Error(`"${name}" was not reached with ${limit} presses of Tab`);
+  throw new Error(
+    `"${name}" was not reached with ${limit} presses of Tab; they reached ${reached.join(' | ')}`,
+  );
 }

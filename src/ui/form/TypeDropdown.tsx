@@ -1,6 +1,6 @@
 import MaterialIcons from '../common/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { MyBehaviour } from '../../MyBehaviour';
 import { useBrowserBack } from '../../navigation/browserHistory';
 import { AppText } from '../common/AppText';
@@ -41,7 +41,10 @@ export function TypeDropdown({
       <Modal
         transparent
         visible={open}
-        animationType="fade"
+        // On the web a modal leaves React Native for Web's modal stack only when its fade-out
+        // ends; with the fade, a closed drop-down was seen taking the keyboard's focus back into
+        // its hidden items once the form's new home screen had opened.
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
         onRequestClose={() => setOpen(false)}
         aria-label={label}
       >
