@@ -149,7 +149,32 @@ export async function withApp(
   try {
     await run(app);
     app.assertClean();
+  } catch (error) {
+    throw await withWhereItStopped(app, error);
   } finally {
     await app.context.close();
   }
+}
+
+/**
+ * The failure with what the page showed when it came: its address, the focused control and the
+ * app's last console lines (session tokens blotted out), since a run on CI leaves nothing else.
+ */
+async function withWhereItStopped(app: WatchedPage, error: unknown): Promise<unknown> {
+  if (!(error instanceof Error) || app.page.isClosed()) return error;
+  const where = await app.page
+    .evaluate(() => {
+      const focused = document.activeElement;
+      return {
+        address: location.pathname,
+        focused: focused
+          ? `${focused.tagName.toLowerCase()} ${focused.getAttribute('aria-label') ?? ''}`.trim()
+          : '(nothing)',
+      };
+    })
+    .catch(() => ({ address: '(unreadable)', focused: '(unreadable)' }));
+  let lines = app.consoleLines.slice(-15).join('\n  ');
+  for (const token of app.tokens) lines = lines.split(token).join('<token>');
+  error.message += `\n  at ${where.address}, focus on ${where.focused}; the app's last lines:\n  ${lines}`;
+  return error;
 }

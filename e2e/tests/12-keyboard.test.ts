@@ -63,9 +63,19 @@ test('a permission request filed and rejected with the keyboard alone', () =>
     ).waitFor({ timeout: 20_000 });
     await visible(page, 'Menu').waitFor({ timeout: 10_000 });
 
+    // The profile arrives while Logout has the focus, and the focus stays on it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/profile', async (route) => {
+      await held;
+      await route.continue();
+    });
     await tabTo(page, 'Profile');
     await page.keyboard.press('Enter');
     await tabTo(page, 'Logout');
+    release();
+    await visible(page, ANDI.id).waitFor({ timeout: 20_000 });
+    assert.equal(await focusedName(page), 'Logout');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).waitFor();
     await logInByKeyboard(page, BUDI);

@@ -13,7 +13,7 @@ import { pendingResult, useFuture } from './common/useFuture';
 import { useAppVersion } from './common/useAppVersion';
 import { useMounted } from './common/useMounted';
 import { useOpening } from './common/useOpening';
-import { LogoutButton, ProfileLoading } from './ProfileLoading';
+import { loadingStyles, LogoutButton, ProfileLoading } from './ProfileLoading';
 
 /** The rows under the picture, by label; "Address" comes before "Phone Number" on purpose. */
 const ROWS: [label: string, field: keyof Message][] = [
@@ -63,17 +63,42 @@ export function DataUserScreen() {
     <OfflineMode>
       <SafeAreaView style={styles.page} edges={['top']}>
         <ScrollView {...MyBehaviour} contentContainerStyle={styles.scroll}>
-          {message ? <ProfileView message={message} version={version} /> : <ProfileLoading />}
+          <ProfilePage message={message} version={version} />
         </ScrollView>
       </SafeAreaView>
     </OfflineMode>
   );
 }
 
-function ProfileView({ message, version }: { message: Message; version: string }) {
+/**
+ * The profile, or its skeleton, above one Logout for both: a keyboard user's focus on it stays
+ * when the profile arrives.
+ */
+function ProfilePage({ message, version }: { message: Message | undefined; version: string }) {
   const { height } = useWindowDimensions();
   return (
-    <View>
+    <View
+      style={message ? undefined : [loadingStyles.column, { minHeight: height }]}
+      accessibilityLabel={message ? undefined : 'Loading profile'}
+    >
+      {message ? <ProfileView message={message} /> : <ProfileLoading />}
+      <View style={message ? undefined : loadingStyles.lastLogout}>
+        <LogoutButton />
+      </View>
+      {message ? (
+        <>
+          <View style={{ height: 20 }} />
+          <AppText style={styles.version}>Version {version}</AppText>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function ProfileView({ message }: { message: Message }) {
+  const { height } = useWindowDimensions();
+  return (
+    <>
       <View style={styles.center}>
         <AppText style={styles.title}>Profile</AppText>
         <View style={{ height: height * 0.01 }} />
@@ -92,10 +117,7 @@ function ProfileView({ message, version }: { message: Message; version: string }
           <AppText style={styles.rowValue}>{text(message[field])}</AppText>
         </View>
       ))}
-      <LogoutButton />
-      <View style={{ height: 20 }} />
-      <AppText style={styles.version}>Version {version}</AppText>
-    </View>
+    </>
   );
 }
 

@@ -24,7 +24,7 @@ export function LogoutButton() {
   );
 }
 
-/** The profile tab's skeleton until the profile is there; its Logout already works. */
+/** The profile tab's skeleton until the profile is there, above the Logout that already works. */
 export function ProfileLoading() {
   const { width, height } = useWindowDimensions();
   const titleBar = <LoadingEffect width={width * 0.4} height={height * 0.02} />;
@@ -36,7 +36,7 @@ export function ProfileLoading() {
     </View>
   );
   return (
-    <View style={[styles.column, { minHeight: height }]} accessibilityLabel="Loading profile">
+    <>
       <View style={styles.center}>
         {titleBar}
         <View style={styles.circleGap} />
@@ -44,20 +44,21 @@ export function ProfileLoading() {
       </View>
       {row}
       {row}
-      <View style={styles.lastLogout}>
-        <LogoutButton />
-      </View>
-    </View>
+    </>
   );
 }
 
-const styles = StyleSheet.create({
+/** The skeleton's column, which spreads its bars and the Logout over the screen's height. */
+export const loadingStyles = StyleSheet.create({
   column: { justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  lastLogout: { alignSelf: 'stretch', marginBottom: 20 },
+});
+
+const styles = StyleSheet.create({
   center: { alignSelf: 'stretch', alignItems: 'center' },
   circleGap: { height: 12 },
   row: { paddingHorizontal: 16 },
   rowGap: { height: 8 },
-  lastLogout: { alignSelf: 'stretch', marginBottom: 20 },
   logout: {
     marginHorizontal: 20,
     paddingVertical: 8,
