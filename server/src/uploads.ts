@@ -267,7 +267,7 @@ export class UploadSlots {
  * Run at start, before any upload: finishes the move of a document whose row was committed just
  * before a stop, and deletes every file that no request names.
  */
-export function sweepUploads(db: DB, dataDir: string): { moved: number; deleted: number } {
+export function sweepUploads(db: DB, dataDir: string): void {
   const dir = uploadDir(dataDir);
   const named = new Set(
     db
@@ -275,19 +275,14 @@ export function sweepUploads(db: DB, dataDir: string): { moved: number; deleted:
       .all()
       .map((r) => r.document),
   );
-  let moved = 0;
-  let deleted = 0;
   for (const entry of fsSync.readdirSync(dir, { withFileTypes: true })) {
     if (!entry.isFile()) continue;
     const file = path.join(dir, entry.name);
     const finalName = entry.name.endsWith(PENDING) ? entry.name.slice(0, -PENDING.length) : null;
     if (finalName && named.has(finalName) && !fsSync.existsSync(path.join(dir, finalName))) {
       fsSync.renameSync(file, path.join(dir, finalName));
-      moved++;
     } else if (finalName || !named.has(entry.name)) {
       fsSync.rmSync(file, { force: true });
-      deleted++;
     }
   }
-  return { moved, deleted };
 }

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { Gate, hashPassword, verifyPassword } from '../src/auth';
@@ -449,6 +452,34 @@ describe('sessions of one employee', () => {
       [],
     );
     assert.equal(rows.length, 1);
+  });
+});
+
+describe('sessions across a stop', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-sessions-'));
+  after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+  test('that have expired by the next start are deleted then, the others kept', async () => {
+    const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
+    const server = await startTestServer({ dataDir, now: clock.now });
+    try {
+      await server.login('EMP008');
+      clock.advance(20 * 24 * 60);
+      await server.login('EMP009');
+    } finally {
+      await server.close();
+    }
+    clock.advance(11 * 24 * 60);
+    const restarted = await startTestServer({ dataDir, now: clock.now });
+    try {
+      const db = new Database(restarted.dbFile, { readonly: true });
+      const rows = db.prepare('SELECT expires_at FROM sessions').all() as { expires_at: string }[];
+      db.close();
+      assert.equal(rows.length, 1);
+      assert.ok(rows[0]!.expires_at > clock.now().toISOString());
+    } finally {
+      await restarted.close();
+    }
   });
 });
 

@@ -282,6 +282,17 @@ describe('sick-leave upload', () => {
       400,
       'The field "from" must be a date written as yyyy-MM-dd, got "11/03/2024".',
     ],
+    [
+      'a date text too long to be one, which is not quoted back',
+      () =>
+        andi.multipart(
+          '/api/otherForm/formSakit',
+          { ...FORM, from: '2024-03-11'.repeat(5) },
+          { name: 'a.png', bytes: pngBytes() },
+        ),
+      400,
+      'The field "from" is too long (at most 40 characters).',
+    ],
   ] as const) {
     test(`${label} is a clear error`, async () => {
       await refused(send, status, message);
