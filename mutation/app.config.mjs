@@ -2,7 +2,11 @@
 export default {
   packageManager: 'npm',
   testRunner: 'jest',
-  jest: { projectType: 'custom', configFile: 'jest.config.js', enableFindRelatedTests: true },
+  jest: {
+    projectType: 'custom',
+    configFile: 'mutation/jest.config.js',
+    enableFindRelatedTests: true,
+  },
   coverageAnalysis: 'perTest',
   mutate: [
     'src/api/**/*.ts',
@@ -20,7 +24,9 @@ export default {
   ignorers: ['styleSheets'],
   // The type checker would refuse many mutants before they run, but it costs more than it saves here.
   checkers: [],
-  concurrency: 4,
+  concurrency: 8,
+  // The first, complete run goes through the whole suite in one process.
+  dryRunTimeoutMinutes: 20,
   // Added to 1.5 times a test's own time: a mutant that hangs is given up on soon.
   timeoutMS: 10000,
   incremental: true,
