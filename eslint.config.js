@@ -38,10 +38,6 @@ module.exports = defineConfig([
                 'Draw icons with src/ui/common/MaterialIcons, which carries only the glyphs the app uses.',
             },
             {
-              name: 'date-fns',
-              message: 'Import each function by itself, e.g. date-fns/format.',
-            },
-            {
               name: '@expo-google-fonts/dm-sans',
               message:
                 'Import each weight by itself, e.g. @expo-google-fonts/dm-sans/400Regular: the index ships every file.',

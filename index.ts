@@ -1,6 +1,7 @@
 // First, so that the token store opens while the rest of the app is still being evaluated.
 import './src/database/earlyOpen';
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { _firebaseMessagingBackgroundHandler, MyApp, startApp } from './src/main';
 import { registerBackgroundHandler } from './src/platform/push';
 
@@ -12,4 +13,6 @@ try {
 }
 
 startApp();
-registerRootComponent(MyApp);
+// The first render is a transition, so React draws the app in slices between which the page stays
+// responsive, instead of in one long task; nothing is on the page before it to keep.
+startTransition(() => registerRootComponent(MyApp));

@@ -605,34 +605,42 @@ function filesIn(folder: string, ending: string): { name: string; bytes: Buffer 
 
 const js = (dist: string, platform: string) => path.join(dist, '_expo', 'static', 'js', platform);
 
+/** The scripts the page's own tags load; every other chunk is fetched when it is first needed. */
+function startScripts(dist: string): Set<string> {
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1]!)),
+  );
+}
+
 function printWebBundles(dist: string, blankDist: string) {
   console.log('\nweb bundles');
+  const atStartNames = startScripts(dist);
   let atStart = 0;
   for (const { name, bytes } of filesIn(js(dist, 'web'), '.js')) {
     const brotli = zlib.brotliCompressSync(bytes).length;
     const gzip = zlib.gzipSync(bytes, { level: 9 }).length;
     const part = name.replace(/-[0-9a-f]+\.js$/, '');
-    // The page's own script tags load the main chunk, the module runtime and the code that two or
-    // more on-demand chunks share; every other chunk is fetched when it is first needed.
-    const role =
-      part === 'index'
-        ? 'main JS'
-        : part === '__common'
-          ? 'shared chunk (at start)'
-          : part === '__expo-metro-runtime'
-            ? 'runtime (at start)'
-            : part === 'worker'
-              ? 'SQLite worker'
-              : `${part} (on demand)`;
-    if (role === 'main JS' || role.endsWith('(at start)')) atStart += brotli;
+    const loaded = atStartNames.has(name);
+    const role = loaded
+      ? part === '__common'
+        ? 'shared chunk (at start)'
+        : part === '__expo-metro-runtime'
+          ? 'runtime (at start)'
+          : 'main JS'
+      : part === 'worker'
+        ? 'SQLite worker'
+        : // SQLite's library, fetched when the token store opens, is a chunk named after its index.
+          `${part === 'index' ? 'expo-sqlite' : part} (on demand)`;
+    if (loaded) atStart += brotli;
     console.log(
       `  ${role.padEnd(28)} ${mb(bytes.length)}   brotli ${kb(brotli)}   gzip ${kb(gzip)}`,
     );
   }
-  const blankJs = filesIn(js(blankDist, 'web'), '.js').reduce(
-    (sum, f) => sum + zlib.brotliCompressSync(f.bytes).length,
-    0,
-  );
+  const blankStart = startScripts(blankDist);
+  const blankJs = filesIn(js(blankDist, 'web'), '.js')
+    .filter((f) => blankStart.has(f.name))
+    .reduce((sum, f) => sum + zlib.brotliCompressSync(f.bytes).length, 0);
   console.log(`  JS loaded at start          brotli ${kb(atStart)}  (blank app: ${kb(blankJs)})`);
   const fonts = fs
     .readdirSync(dist, { recursive: true, encoding: 'utf8' })

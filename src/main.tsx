@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { identityHash } from './identityHash';
 import { followBrowserHistory, linking } from './navigation/browserHistory';
 import { navigationRef } from './navigation/navigationRef';
@@ -19,6 +19,7 @@ import { Fonts } from './ui/common/Fonts';
 import { keepPicturesAtHand } from './ui/common/keepPicturesAtHand';
 import { SnackBarHost } from './ui/common/SnackBar';
 import { Splash } from './ui/common/Splash';
+import { measureWindowMetrics } from './ui/common/windowMetrics';
 
 export { MyBehaviour } from './MyBehaviour';
 
@@ -66,12 +67,15 @@ const theme = {
 
 let startUp: Promise<void> | null = null;
 let startedUp = false;
+/** Measured once as the app starts, so that the safe-area provider draws the app in its first render. */
+let windowMetrics: Metrics | null = null;
 
 /**
  * The start-up sequence, run once per process. The entry point starts it as the bundle loads, so
  * that where it finishes at once (the web) the first screen is drawn in the app's first frame.
  */
 export function startApp(): Promise<void> {
+  windowMetrics ??= measureWindowMetrics();
   startUp ??= main().finally(() => {
     startedUp = true;
   });
@@ -93,7 +97,7 @@ export function MyApp() {
     <>
       <Fonts />
       {ready ? (
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={windowMetrics}>
           <StatusBar style="dark" />
           <SnackBarHost>
             <NavigationContainer

@@ -1,4 +1,5 @@
-import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
+import { openSqlite } from './openSqlite';
 import { storeAbsent } from './storeAbsent';
 
 export type TokenRow = { token: string };
@@ -18,7 +19,7 @@ export class DatabaseHelper {
 
   static readonly instance = new DatabaseHelper();
 
-  private static _database: Promise<SQLite.SQLiteDatabase> | null = null;
+  private static _database: Promise<SQLiteDatabase> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   /**
    * Checked as the app starts. An open running meanwhile creates SQLite's files, which can only
@@ -31,7 +32,7 @@ export class DatabaseHelper {
 
   private constructor() {}
 
-  get database(): Promise<SQLite.SQLiteDatabase> {
+  get database(): Promise<SQLiteDatabase> {
     DatabaseHelper._database ??= this._open().catch((error: unknown) => {
       DatabaseHelper._database = null;
       throw error;
@@ -39,8 +40,8 @@ export class DatabaseHelper {
     return DatabaseHelper._database;
   }
 
-  private async _open(): Promise<SQLite.SQLiteDatabase> {
-    const db = await SQLite.openDatabaseAsync(DatabaseHelper._databaseName);
+  private async _open(): Promise<SQLiteDatabase> {
+    const db = await openSqlite(DatabaseHelper._databaseName);
     const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     if ((row?.user_version ?? 0) === 0) {
       await db.withTransactionAsync(async () => {
@@ -51,7 +52,7 @@ export class DatabaseHelper {
     return db;
   }
 
-  async _onCreate(db: SQLite.SQLiteDatabase, _version: number): Promise<void> {
+  async _onCreate(db: SQLiteDatabase, _version: number): Promise<void> {
     await db.execAsync(`CREATE TABLE ${DatabaseHelper.table} (
       ${DatabaseHelper.columnId} INTEGER PRIMARY KEY,
       ${DatabaseHelper.columnToken} TEXT NOT NULL,
@@ -59,7 +60,7 @@ export class DatabaseHelper {
     )`);
   }
 
-  private run<T>(operation: (db: SQLite.SQLiteDatabase) => Promise<T>): Promise<T> {
+  private run<T>(operation: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
     return this.enqueue(async () => operation(await this.database));
   }
 
@@ -97,7 +98,7 @@ export class DatabaseHelper {
    * operation gives `empty` without opening SQLite (on the web, without its worker and its
    * WebAssembly, which a browser that never ran the app would otherwise fetch while it starts).
    */
-  private runUnlessEmpty<T>(empty: T, operation: (db: SQLite.SQLiteDatabase) => Promise<T>) {
+  private runUnlessEmpty<T>(empty: T, operation: (db: SQLiteDatabase) => Promise<T>) {
     const nothingStored = this.inserted ? Promise.resolve(false) : this.absentAtStart;
     return this.enqueue(async () =>
       (await nothingStored) ? empty : operation(await this.database),

@@ -1,5 +1,5 @@
 import MaterialIcons from '../ui/common/MaterialIcons';
-import { format } from 'date-fns/format';
+import { formatDate } from '../dateText';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useBrowserBack } from '../navigation/browserHistory';
@@ -8,7 +8,7 @@ import type { DatePickerProps, DatePickerRequest } from './datePicker';
 
 export type { DatePickerProps, DatePickerRequest };
 
-const day = (date: Date) => format(date, 'yyyy-MM-dd');
+const day = (date: Date) => formatDate(date, 'yyyy-MM-dd');
 
 /** "yyyy-MM-dd" as a local date, or null for anything else. */
 function parseDay(value: string): Date | null {

@@ -1,5 +1,5 @@
 import MaterialIcons from './common/MaterialIcons';
-import { format } from 'date-fns/format';
+import { formatDate } from '../dateText';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -25,7 +25,7 @@ import { LoadingSpinner } from './common/LoadingSpinner';
 /** Never sent: the range is set to the current month before the first request. */
 const THIS_MONTH = 'This Month';
 const RED_DAY = 'D93D3D';
-const day = (date: Date) => format(date, 'yyyy-MM-dd');
+const day = (date: Date) => formatDate(date, 'yyyy-MM-dd');
 
 /** Day 1 of the month two before the current one, but in 2021; 1 January three years on. */
 function pickerRequest(now: Date): DatePickerRequest {
@@ -102,7 +102,7 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
     let rangeFrom = nextFrom;
     let rangeTo = nextTo;
     if (rangeFrom === THIS_MONTH || rangeTo === THIS_MONTH) {
-      rangeFrom = format(openedAt, 'yyyy-MM-01');
+      rangeFrom = formatDate(openedAt, 'yyyy-MM-01');
       rangeTo = day(openedAt);
       setFrom(rangeFrom);
       setTo(rangeTo);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDate } from '../dateText';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
@@ -21,7 +21,7 @@ export function TodayBirthdayScreen({ route }: ScreenProps<'TodayBirthdayScreen'
   useOpening(() => {
     const request = new UserDetailApi().getDetail(token);
     request.catch((error: unknown) => console.log(`birthdays failed: ${String(error)}`));
-    console.log(format(new Date(), 'MMMM-dd'));
+    console.log(formatDate(new Date(), 'MMMM-dd'));
     setDashboardFuture(pendingResult(request));
   });
   const dashboard = useFuture(dashboardFuture);

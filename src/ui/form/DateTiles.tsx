@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { formatDate } from '../../dateText';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePicker, type DatePickerRequest } from '../../platform/datePicker';
@@ -8,7 +8,7 @@ import { formStyles, GREY_FILL } from './formStyles';
 export const FIRST_DAY = new Date(2021, 11, 1);
 export const LAST_DAY = new Date(2101, 0, 1);
 
-export const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
+export const dayText = (date: Date) => formatDate(date, 'yyyy-MM-dd');
 
 type End = 'start' | 'finish';
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
+import { formatDate } from '../../dateText';
 import { useLayoutEffect, useState } from 'react';
 import { UserDetailApi } from '../../api/UserDetailApi';
 import type { ModelUserDetail } from '../../model/ModelUserDetail';
@@ -35,5 +35,5 @@ export function useResultScreen(token: string, closeTo: 'Navigasi' | 'HomeScreen
     });
   }, [navigation, closeTo]);
 
-  return { openedAt, dateText: format(openedAt, DATE_FORMAT), dashboard };
+  return { openedAt, dateText: formatDate(openedAt, DATE_FORMAT), dashboard };
 }
