@@ -1,5 +1,7 @@
-import type { SQLiteDatabase } from 'expo-sqlite';
-import { openSqlite } from './openSqlite';
+// Named, not a namespace: on the web Metro then evaluates SQLite's library when the store first
+// opens, not as the app starts (a browser without a stored session opens it only once a login
+// field has the focus).
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { storeAbsent } from './storeAbsent';
 
 export type TokenRow = { token: string };
@@ -41,7 +43,7 @@ export class DatabaseHelper {
   }
 
   private async _open(): Promise<SQLiteDatabase> {
-    const db = await openSqlite(DatabaseHelper._databaseName);
+    const db = await openDatabaseAsync(DatabaseHelper._databaseName);
     const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     if ((row?.user_version ?? 0) === 0) {
       await db.withTransactionAsync(async () => {
