@@ -630,8 +630,7 @@ function printWebBundles(dist: string, blankDist: string) {
           : 'main JS'
       : part === 'worker'
         ? 'SQLite worker'
-        : // SQLite's library, fetched when the token store opens, is a chunk named after its index.
-          `${part === 'index' ? 'expo-sqlite' : part} (on demand)`;
+        : `${part} (on demand)`;
     if (loaded) atStart += brotli;
     console.log(
       `  ${role.padEnd(28)} ${mb(bytes.length)}   brotli ${kb(brotli)}   gzip ${kb(gzip)}`,
