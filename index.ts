@@ -13,6 +13,7 @@ try {
 }
 
 startApp();
-// The first render is a transition, so React draws the app in slices between which the page stays
-// responsive, instead of in one long task; nothing is on the page before it to keep.
+// On the web registering renders at once, and so the first render is a transition: React draws
+// the app in slices between which the page stays responsive, instead of in one long task. Phones
+// render when the native side starts the app, outside it, as before.
 startTransition(() => registerRootComponent(MyApp));
