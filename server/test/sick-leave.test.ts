@@ -349,16 +349,19 @@ describe('stored documents across a stop', () => {
   after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
   const files = () => fs.readdirSync(uploadDir(dataDir)).sort();
 
-  test('files without a request are deleted at start; a committed one is moved into place', async () => {
+  test('files without a request are deleted at start, committed ones kept or moved into place', async () => {
     let server = await startTestServer({ dataDir, env: {} });
     let link: string;
     try {
       const andi = await server.as('EMP001');
-      const reply = await andi.multipart('/api/otherForm/formSakit', FORM, {
-        name: 'surat.png',
-        bytes: pngBytes(),
-      });
-      assert.equal(reply.body.status, true);
+      for (const reason of [FORM.reason, 'Kept where it is']) {
+        const reply = await andi.multipart(
+          '/api/otherForm/formSakit',
+          { ...FORM, reason },
+          { name: 'surat.png', bytes: pngBytes() },
+        );
+        assert.equal(reply.body.status, true);
+      }
       const budi = await server.as('EMP003');
       link = (await budi.get('/api/actionRequired')).body.message.find(
         (r: { reason: string }) => r.reason === FORM.reason,
@@ -366,18 +369,24 @@ describe('stored documents across a stop', () => {
     } finally {
       await server.close();
     }
-    const [kept] = files();
-    assert.match(kept!, /^[0-9a-f]{32}\.png$/);
-    // As a stop would leave them: the committed document still under its temporary name, one
-    // upload that never got its row, and one written in full but never committed.
     const dir = uploadDir(dataDir);
-    fs.renameSync(path.join(dir, kept!), path.join(dir, `${kept}.part`));
+    const both = files();
+    assert.equal(both.length, 2);
+    assert.ok(
+      both.every((f) => /^[0-9a-f]{32}\.png$/.test(f)),
+      both.join(),
+    );
+    // As a stop would leave them: one committed document still under its temporary name, the
+    // other in place, one upload that never got its row, one written in full but never
+    // committed, and a folder that is none of the server's business.
+    fs.renameSync(path.join(dir, both[0]!), path.join(dir, `${both[0]}.part`));
     fs.writeFileSync(path.join(dir, `${'a'.repeat(32)}.pdf.part`), pdfBytes());
     fs.writeFileSync(path.join(dir, `${'b'.repeat(32)}.png`), pngBytes());
+    fs.mkdirSync(path.join(dir, 'not-a-document'));
 
     server = await startTestServer({ dataDir, env: {} });
     try {
-      assert.deepEqual(files(), [kept]);
+      assert.deepEqual(files(), [...both, 'not-a-document'].sort());
       const budi = await server.login('EMP003');
       const res = await fetch(link.replace(/^http:\/\/[^/]+/, server.url), {
         headers: { Authorization: `Bearer ${budi.token}` },

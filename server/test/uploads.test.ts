@@ -16,11 +16,11 @@ const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-receive-'));
 after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-/** The body cut at the given offsets within the document's bytes. */
-function chunked(name: string, bytes: Buffer, cuts: number[], epilogue = 0) {
+/** The body cut at the given offsets within the document's bytes, padded after its end to `size`. */
+function chunked(name: string, bytes: Buffer, cuts: number[], size = 0) {
   const { body, contentType } = multipartBody({ reason: 'Demam' }, { name, bytes });
   const start = body.indexOf(bytes);
-  const whole = Buffer.concat([body, Buffer.alloc(epilogue, 'x')]);
+  const whole = Buffer.concat([body, Buffer.alloc(Math.max(0, size - body.length), 'x')]);
   const offsets = [0, ...cuts.map((c) => start + c), whole.length];
   const chunks = offsets.slice(1).map((end, i) => whole.subarray(offsets[i], end));
   return { chunks, headers: { 'content-type': contentType } };
@@ -68,6 +68,37 @@ describe('a document arriving in pieces', () => {
   });
 });
 
+describe('the parts of a body', () => {
+  const part = (boundary: string, name: string, file?: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"` +
+    (file === undefined ? '\r\n\r\nDemam\r\n' : `; filename="${file}"\r\n\r\n`);
+
+  test('a text field sent as a file is known as a file, not taken for the document', async () => {
+    const b = 'xyz';
+    const body = Buffer.from(`${part(b, 'reason', 'reason.txt')}sakit\r\n--${b}--\r\n`);
+    const { form, document } = await receive([body], {
+      'content-type': `multipart/form-data; boundary=${b}`,
+    });
+    assert.throws(() => form.text('reason'), {
+      message: 'The field "reason" must be text, not a file.',
+    });
+    assert.equal(document, null);
+  });
+
+  test('beyond twenty parts the rest are not read', async () => {
+    const b = 'xyz';
+    const names = Array.from({ length: 25 }, (_, i) => `f${i}`);
+    const body = Buffer.from(`${names.map((n) => part(b, n)).join('')}--${b}--\r\n`);
+    const { form } = await receive([body], {
+      'content-type': `multipart/form-data; boundary=${b}`,
+    });
+    assert.deepEqual(
+      names.map((n) => form.has(n)),
+      names.map((_, i) => i < 20),
+    );
+  });
+});
+
 describe('the size of a body', () => {
   const maxBody = MAX + UPLOAD_OVERHEAD;
   const tooLarge = 'The document is too large; the limit is 1 KB.';
@@ -96,8 +127,15 @@ describe('the size of a body', () => {
     await document!.discard();
   });
 
-  test('over the limit in what follows a small document is refused while it arrives', async () => {
+  test('at the limit in all is read', async () => {
     const { chunks, headers } = chunked('surat.png', PNG, [], maxBody);
+    const { document } = await receive(chunks, headers);
+    assert.equal(document?.type, 'png');
+    await document!.discard();
+  });
+
+  test('over the limit in what follows a small document is refused while it arrives', async () => {
+    const { chunks, headers } = chunked('surat.png', PNG, [], maxBody + 1);
     const err = await refusal(receive(chunks, headers));
     assert.deepEqual(
       [err.status, err.message, err.headers],
