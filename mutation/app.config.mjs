@@ -20,8 +20,8 @@ export default {
     '!**/*.test.{ts,tsx}',
     '!src/ui/form/formStyles.ts',
   ],
-  plugins: ['@stryker-mutator/jest-runner', './mutation/ignoreStyles.mjs'],
-  ignorers: ['styleSheets'],
+  plugins: ['@stryker-mutator/jest-runner', './mutation/ignorers.mjs'],
+  ignorers: ['styleSheets', 'console'],
   // The type checker would refuse many mutants before they run, but it costs more than it saves here.
   checkers: [],
   concurrency: 8,

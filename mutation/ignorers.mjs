@@ -1,23 +1,37 @@
 import { PluginKind, declareValuePlugin } from '@stryker-mutator/api/plugin';
 
+const isCallOf = (path, object, property) => {
+  const callee = path.isCallExpression() ? path.node.callee : null;
+  return (
+    callee?.type === 'MemberExpression' &&
+    callee.object.type === 'Identifier' &&
+    callee.object.name === object &&
+    callee.property.type === 'Identifier' &&
+    (property === undefined || callee.property.name === property)
+  );
+};
+
 // Colours, sizes and spacing are checked by the browser layout tests, not by Jest: a mutant in a
 // style sheet would only say that Jest does not look at pixels.
 const ignoreStyleSheets = {
   shouldIgnore(path) {
-    const callee = path.isCallExpression() ? path.node.callee : null;
-    if (
-      callee?.type === 'MemberExpression' &&
-      callee.object.type === 'Identifier' &&
-      callee.object.name === 'StyleSheet' &&
-      callee.property.type === 'Identifier' &&
-      callee.property.name === 'create'
-    ) {
-      return 'A style sheet is checked by the browser layout tests.';
-    }
-    return undefined;
+    return isCallOf(path, 'StyleSheet', 'create')
+      ? 'A style sheet is checked by the browser layout tests.'
+      : undefined;
+  },
+};
+
+// The app's console lines are a developer's trace: no user sees them and nothing reads them, so a
+// mutant in what they print could only ever survive.
+const ignoreConsole = {
+  shouldIgnore(path) {
+    return isCallOf(path, 'console')
+      ? 'A console line is read by no one but a developer.'
+      : undefined;
   },
 };
 
 export const strykerPlugins = [
   declareValuePlugin(PluginKind.Ignore, 'styleSheets', ignoreStyleSheets),
+  declareValuePlugin(PluginKind.Ignore, 'console', ignoreConsole),
 ];

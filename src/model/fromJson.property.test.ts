@@ -257,3 +257,55 @@ describe.each(MODELS)('%s.fromJson over arbitrary JSON', (_name, model, keys) =>
     expect(refused).toBeGreaterThan(RUNS / 100);
   }, 120_000);
 });
+
+/** A reply with every key the model reads, each text telling its key, so a swap shows. */
+function full(keys: Keys): JsonObject {
+  const value = (key: string, shape: Shape): unknown => {
+    if (shape === 'text') return `${key} text`;
+    if (shape === 'bool') return true;
+    if (shape === 'int') return 7;
+    if ('object' in shape) return full(shape.object);
+    return [full(shape.list)];
+  };
+  return Object.fromEntries(Object.entries(keys).map(([key, shape]) => [key, value(key, shape)]));
+}
+
+/** Keys that a model reads but does not write back, as paths through records and lists. */
+const UNWRITTEN: Record<string, string[]> = {
+  User: ['Email', 'Password'],
+  ModelUserDetail: [
+    'message.isTerminate',
+    'newComer.nickname',
+    'newComer.department',
+    'newComer.jobtitle',
+    'newComer.joindate',
+    'newComer.companyName',
+    'popup',
+    'countAR',
+    'bdayToday',
+  ],
+  ModelStatusNotification: ['images'],
+};
+
+function without(json: JsonObject, paths: string[]): JsonObject {
+  const copy = structuredClone(json);
+  for (const p of paths) {
+    const keys = p.split('.');
+    const last = keys.pop()!;
+    let at: unknown[] = [copy];
+    for (const key of keys) {
+      at = at.flatMap((o) => (o as JsonObject)[key] as unknown).filter((o) => o != null);
+    }
+    for (const o of at) delete (o as JsonObject)[last];
+  }
+  return copy;
+}
+
+const WRITTEN = MODELS.filter(([, model]) => 'toJson' in model.prototype);
+
+describe.each(WRITTEN)('%s.toJson', (name, model, keys) => {
+  it('writes back what it read, under the same keys', () => {
+    const decoded = model.fromJson(full(keys)) as { toJson(): JsonObject };
+    expect(decoded.toJson()).toEqual(without(full(keys), UNWRITTEN[name] ?? []));
+  });
+});
