@@ -7,6 +7,8 @@ describe('server addresses', () => {
     ['https://HR.Example.com:443/', 'https://hr.example.com'],
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
     ['http://127.3.2.1:8787', 'http://127.3.2.1:8787'],
+    ['http://127.10.200.30:8787', 'http://127.10.200.30:8787'],
+    ['http://localhost:8787//', 'http://localhost:8787'],
     ['http://127.1:8787', 'http://127.0.0.1:8787'],
     ['http://localhost:8787', 'http://localhost:8787'],
     ['http://[::1]:8787', 'http://[::1]:8787'],
@@ -30,6 +32,7 @@ describe('server addresses', () => {
     ['plain http to a host under a loopback-looking name', 'http://127.0.0.1.nip.io', HTTPS],
     ['plain http to an address beside the loopback range', 'http://128.0.0.1:8787', HTTPS],
     ['another scheme', 'ftp://hr.example.com', HTTPS],
+    ['another scheme to a loopback host', 'ftp://localhost:8787', HTTPS],
     [
       'a path',
       'https://hr.example.com/api',
