@@ -13,11 +13,20 @@ const isCallOf = (path, object, property) => {
 
 // Colours, sizes and spacing are checked by the browser layout tests, not by Jest: a mutant in a
 // style sheet would only say that Jest does not look at pixels.
+// The same goes for a style given in place, as a `style` (or `…Style`) attribute of an element.
 const ignoreStyleSheets = {
   shouldIgnore(path) {
-    return isCallOf(path, 'StyleSheet', 'create')
-      ? 'A style sheet is checked by the browser layout tests.'
-      : undefined;
+    if (isCallOf(path, 'StyleSheet', 'create')) {
+      return 'A style sheet is checked by the browser layout tests.';
+    }
+    if (
+      path.isJSXAttribute() &&
+      path.node.name.type === 'JSXIdentifier' &&
+      /^style$|Style$/.test(path.node.name.name)
+    ) {
+      return 'A style is checked by the browser layout tests.';
+    }
+    return undefined;
   },
 };
 
