@@ -2,7 +2,10 @@ import type { CapturedPhoto } from '../camera';
 
 export type { CapturedPhoto };
 
-type Pending = { resolve: (photo: CapturedPhoto | null) => void };
+type Pending = {
+  resolve: (photo: CapturedPhoto | null) => void;
+  reject: (error: Error) => void;
+};
 
 /** Stands in for the camera: the test decides whether it may open and what comes back. */
 export const cameraFake = {
@@ -22,6 +25,12 @@ export const cameraFake = {
     this.pending = null;
     pending?.resolve(null);
   },
+  /** The capture fails, as when the camera is in use elsewhere. */
+  fail(error: Error) {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.reject(error);
+  },
   reset() {
     this.allowed = true;
     this.permissionRequests = 0;
@@ -37,7 +46,7 @@ export async function requestCameraPermission() {
 
 export function takePhoto(): Promise<CapturedPhoto | null> {
   cameraFake.opened += 1;
-  return new Promise((resolve) => {
-    cameraFake.pending = { resolve };
+  return new Promise((resolve, reject) => {
+    cameraFake.pending = { resolve, reject };
   });
 }

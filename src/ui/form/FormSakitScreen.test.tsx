@@ -163,6 +163,31 @@ describe('the document', () => {
     expect(uploadedName()).toBe(photoFirst ? 'IMG_0001.jpg' : 'surat dokter.pdf');
   });
 
+  // The camera's sheet stays open until the user closes it; the file picker's closes itself.
+  it.each([
+    ['camera', fromCamera, () => cameraFake().fail(new Error('busy')), 'The camera', true],
+    [
+      'file picker',
+      fromFile,
+      () => documentPickerFake().fail(new Error('no copy')),
+      'The file',
+      false,
+    ],
+  ])(
+    'says why when the %s fails, and keeps the document',
+    async (_c, open, failure, what, sheetStays) => {
+      await openForm();
+      await pickFile();
+      await open();
+      await act(async () => failure());
+      await until(() => screen.queryByText(`${what} could not be opened.`) !== null, 'the failure');
+      expect(snackBarBackground()).toBe(RED);
+      if (sheetStays) act(() => navigationRef.goBack());
+      expect(screen.getByText('surat dokter.pdf')).toBeTruthy();
+      await advance(4000);
+    },
+  );
+
   it('says why when the camera is refused, and changes nothing', async () => {
     await openForm();
     await pickFile();
