@@ -310,6 +310,17 @@ describe('the information tab', () => {
   };
   const upButton = () => screen.queryByRole('button', { name: 'Back to top' });
 
+  it('is the selected tab until the other one is pressed', async () => {
+    replies({ body: { message: [], notification: [welcome] } });
+    open();
+    await until(shown('Welcome to the HR app!'));
+    const selected = () =>
+      screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
+    expect(selected()).toEqual(['Information']);
+    fireEvent.press(tab('Need For Approval'));
+    expect(selected()).toEqual(['Need For Approval']);
+  });
+
   it('shows the up-button above 10 points and hides it again within 10', async () => {
     replies({ body: { message: [], notification: [welcome, approved] } });
     open();
