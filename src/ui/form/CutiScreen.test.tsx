@@ -99,12 +99,20 @@ async function dialogShows(message: string) {
 }
 
 describe('the form', () => {
-  it('shows the employee, today in both tiles, and opens the picker within its bounds', async () => {
+  it('shows the employee read-only, an empty reason, today in both tiles, and opens the picker within its bounds', async () => {
     await openForm();
     expect(server.current.requestsTo(FORM_DATA)[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(
-      ['Employee ID', 'Name', 'Company'].map((f) => screen.getByLabelText(f).props.value),
-    ).toEqual(['EMP001', 'Andi Pratama', 'PT Teska']);
+      ['Employee ID', 'Name', 'Company', 'Reason'].map((f) => {
+        const { value, editable } = screen.getByLabelText(f).props;
+        return [value, editable ?? true];
+      }),
+    ).toEqual([
+      ['EMP001', false],
+      ['Andi Pratama', false],
+      ['PT Teska', false],
+      ['', true],
+    ]);
     for (const tile of ['From:', 'To:']) {
       expect(button(tile)).toHaveTextContent('2024-03-15');
       fireEvent.press(button(tile));
