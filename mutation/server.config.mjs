@@ -30,7 +30,15 @@ export default {
   clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
   thresholds: { high: 90, low: 80, break: null },
   // The sandbox copy leaves out temporary folders and build output.
-  ignorePatterns: ['.tmp', 'dist', 'web-build', '.bundle-out', 'coverage', 'e2e/artifacts'],
+  ignorePatterns: [
+    '.tmp',
+    '.stryker-tmp*',
+    'dist',
+    'web-build',
+    '.bundle-out',
+    'coverage',
+    'e2e/artifacts',
+  ],
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
 };

@@ -145,9 +145,12 @@ describe('redirects', () => {
   });
 });
 
-it('decodes Latin-1 byte for byte, however long the body', () => {
+// The browsers' decoder for these names is Windows-1252, which differs from 0x80 to 0x9F.
+it.each([
+  'application/json; charset=iso-8859-1',
+  'application/json;charset=latin1',
+  'application/json; charset=US-ASCII',
+])('decodes Latin-1 byte for byte, however long the body: %s', (contentType) => {
   const bytes = Uint8Array.from({ length: 3 * 8192 + 77 }, (_, i) => (i * 7) % 256);
-  expect(decodeBody(bytes, 'application/json; charset=iso-8859-1')).toBe(
-    Buffer.from(bytes).toString('latin1'),
-  );
+  expect(decodeBody(bytes, contentType)).toBe(Buffer.from(bytes).toString('latin1'));
 });

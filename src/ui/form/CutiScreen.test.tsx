@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { datePickerFake } from '../../../test/fakes';
 import { useTestServer, type Reply } from '../../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../../test/render';
@@ -131,6 +132,18 @@ describe('the form', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('null');
     fireEvent.press(button('Pilih Jenis Cuti'));
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
+  });
+
+  it.each([
+    ['its backdrop', () => fireEvent.press(button('Close list'))],
+    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes the list by %s without choosing', async (_c, close) => {
+    await openForm();
+    fireEvent.press(button('Pilih Jenis Cuti'));
+    expect(screen.queryAllByRole('menuitem')).not.toEqual([]);
+    act(() => close());
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(hint()).toBe('Select');
   });
 
   it('lists each option once, from its second character, also after a rebuild', async () => {
