@@ -304,7 +304,22 @@ describe('while and after sending', () => {
     expect(hint()).toBe(' Cuti Tahunan');
   });
 
-  it('drops a reply that arrives after the form has gone', async () => {
+  it('sends a filed request only once: a tap that still reaches "Submit" after success sends nothing', async () => {
+    await openForm();
+    fillIn();
+    server.current.on(SEND, { body: { status: true, message: 'Sent' } });
+    await submitAndWait();
+    await dialogShows('Sent');
+    fireEvent.press(screen.getByLabelText('Submit', { includeHiddenElements: true }));
+    await settle();
+    expect(sent()).toHaveLength(1);
+    await advance(3000);
+  });
+
+  it.each([
+    ['a success', { body: { status: true, message: 'Sent' } }, undefined],
+    ['an unreadable reply', { body: '<html>busy</html>' }, 'leave request failed'],
+  ])('drops %s that arrives after the form has gone', async (_c, reply: Reply, failure) => {
     await openForm();
     fillIn();
     let answer: (reply: Reply) => void = () => {};
@@ -314,7 +329,8 @@ describe('while and after sending', () => {
     act(() => navigationRef.goBack());
     act(() => navigationRef.goBack());
     expect(stackNames()).toEqual(['FormCategoryScreen']);
-    answer({ body: { status: true, message: 'Sent' } });
+    answer(reply);
+    if (failure) await until(() => logged().some((line) => line.startsWith(failure)));
     await settle();
     await advance(3000);
     expect(stackNames()).toEqual(['FormCategoryScreen']);

@@ -299,13 +299,29 @@ describe('sending', () => {
     await advance(4000);
   });
 
-  it('drops an answer that arrives after the form has gone', async () => {
+  it('sends a filed request only once: a tap that still reaches "Submit" after success sends nothing', async () => {
+    await openForm();
+    await pickFile();
+    await submitAndWait({ body: { status: true, message: 'Sent to Budi' } });
+    await until(() => topRoute()?.name === 'FormResultDialog');
+    const covered = screen.getByLabelText('Submit', { includeHiddenElements: true });
+    fireEvent.press(covered);
+    await settle();
+    expect(sent()).toHaveLength(1);
+    await advance(8000);
+  });
+
+  it.each([
+    ['a success', { body: { status: true, message: 'Sent' } }, undefined],
+    ['an unreadable reply', { body: '<html>busy</html>' }, 'sick-leave request failed'],
+  ])('drops %s that arrives after the form has gone', async (_c, reply: Reply, failure) => {
     await openForm();
     await pickFile();
     let answer: (reply: Reply) => void = () => {};
     await submitAndWait(() => new Promise<Reply>((resolve) => (answer = resolve)));
     act(() => navigationRef.goBack());
-    answer({ body: { status: true, message: 'Sent' } });
+    answer(reply);
+    if (failure) await until(() => logged().some((line) => line.startsWith(failure)));
     await settle();
     await advance(8000);
     expect(stackNames()).toEqual(['FormCategoryScreen']);
