@@ -196,6 +196,18 @@ describe('approving', () => {
     expect(stackNames()).toEqual(['Navigasi']);
   });
 
+  it('once approved, a further tap on the card sends nothing', async () => {
+    await openWith({ body: { message: [leave] } });
+    server.current.on(APPROVE, { body: { status: true, message: 'approved' } });
+    fireEvent.press(button('Approve'));
+    await until(shown('approved'));
+    act(() => navigationRef.goBack());
+    fireEvent.press(button('Approve'));
+    await settle();
+    expect(sent(APPROVE)).toHaveLength(1);
+    expect(button('Approve').props.accessibilityState).toMatchObject({ busy: true });
+  });
+
   it('a refusal logs the status, shows the failure dialog with the message and stays', async () => {
     await openWith({ body: { message: [leave] } });
     server.current.on(APPROVE, {
@@ -354,7 +366,10 @@ describe('a decision that fails', () => {
   });
 });
 
-it('a decision that returns after the screen has gone opens nothing', async () => {
+it.each([
+  ['a decision', { body: { status: true, message: 'approved late' } }, 'approved late'],
+  ['an unreadable reply', { body: '<html>Bad Gateway</html>' }, DECISION_UNREADABLE],
+])('%s that returns after the screen has gone opens nothing', async (_case, reply, message) => {
   server.current.on(LIST, { body: { message: [leave] } });
   renderApp({ name: 'ComingSoon' }, { name: 'ActionRequiredScreen', params: { token: 'tok-ar' } });
   await until(shown('Andi Pratama'));
@@ -362,9 +377,9 @@ it('a decision that returns after the screen has gone opens nothing', async () =
   fireEvent.press(button('Approve'));
   await until(() => approvals.count === 1);
   act(() => navigationRef.goBack());
-  approvals.answer(0, { body: { status: true, message: 'approved late' } });
+  approvals.answer(0, reply);
   await settle();
   await advance(2000);
   expect(stackNames()).toEqual(['ComingSoon']);
-  expect(screen.queryByText('approved late')).toBeNull();
+  expect(screen.queryByText(message)).toBeNull();
 });

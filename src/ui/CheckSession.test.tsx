@@ -106,10 +106,15 @@ describe('the session check leads the way one second after the outcome', () => {
     }
   });
 
-  it('replaces nothing once another screen has taken its place', async () => {
+  it.each([
+    ['after the outcome', true],
+    // The outcome then arrives after the screen has gone, and so does its wait.
+    ['before the stored session was read', false],
+  ])('replaces nothing once another screen has taken its place %s', async (_case, afterOutcome) => {
     renderApp({ name: 'CheckSession' });
-    await until(() => logged('deleted 0 row(s): row 0'));
-    await act(async () => navigationRef.dispatch(StackActions.replace('ComingSoon')));
+    if (afterOutcome) await until(() => logged('deleted 0 row(s): row 0'));
+    act(() => navigationRef.dispatch(StackActions.replace('ComingSoon')));
+    await until(() => logged('deleted 0 row(s): row 0'), 'the empty logout');
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
