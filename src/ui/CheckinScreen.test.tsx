@@ -395,6 +395,43 @@ describe('check-in', () => {
   );
 });
 
+describe('after a refusal', () => {
+  function refuse() {
+    server.current.on(LOCATION, { body: { status: true } });
+    server.current.on(CHECKIN, { body: { status: false } });
+  }
+
+  it('sends nothing for another slide while the screen waits to return', async () => {
+    refuse();
+    openScreen();
+    await until(slideShown);
+    await slideToTheEnd();
+    await until(() => topRoute()?.name === 'CheckinFailedDialog');
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    // The thumb stayed at the right end; a nudge there confirms again.
+    await slideToTheEnd(10);
+    await settle();
+    expect(server.current.requestsTo(CHECKIN)).toHaveLength(1);
+    expect(stackNames()).toEqual(['CheckinScreen']);
+    await advance(4000);
+    expect(stackNames()).toEqual(['Navigasi']);
+  });
+
+  it('does not return to the shell once the screen has been left', async () => {
+    refuse();
+    renderApp({ name: 'ComingSoon' }, { name: 'CheckinScreen', params: { token: 't' } });
+    await until(slideShown);
+    await slideToTheEnd();
+    await until(() => topRoute()?.name === 'CheckinFailedDialog');
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await advance(1000);
+    expect(stackNames()).toEqual(['ComingSoon']);
+    await advance(5000);
+    expect(stackNames()).toEqual(['ComingSoon']);
+  });
+});
+
 describe('a check-in that cannot be sent or read', () => {
   it.each([
     ['the connection is lost', { drop: true }, CHECKIN_NOT_SENT, 'check-in failed'],
