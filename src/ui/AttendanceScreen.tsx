@@ -133,10 +133,11 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
   const rows = attendance.data ? (attendance.data.message ?? []) : null;
   // A new range starts at its first row, not where the previous one was left.
   useEffect(() => {
-    if (rows) resetScroll();
-    // Only new rows move the list.
+    if (attendance.data) resetScroll();
+    // Only a new reply moves the list (`rows` is a new empty list on every render of a reply
+    // without rows).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rows]);
+  }, [attendance.data]);
 
   return (
     <View style={styles.page}>

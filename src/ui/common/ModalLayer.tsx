@@ -26,6 +26,7 @@ export function ModalLayer({
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && navigation.isFocused()) escape.current?.();
     };
+    // The page it listened on, which is still the one to leave when the layer goes.
     const page = document;
     page.addEventListener('keyup', onKey);
     return () => page.removeEventListener('keyup', onKey);
