@@ -20,21 +20,26 @@ export default {
     '!**/*.test.{ts,tsx}',
     '!src/ui/form/formStyles.ts',
   ],
-  plugins: ['@stryker-mutator/jest-runner', './mutation/ignorers.mjs'],
-  ignorers: ['styleSheets', 'console'],
+  plugins: ['@stryker-mutator/jest-runner', './mutation/ignorers.mjs', './mutation/survivors.mjs'],
+  ignorers: ['layoutValues'],
   // The type checker would refuse many mutants before they run, but it costs more than it saves here.
   checkers: [],
-  concurrency: 8,
+  concurrency: 5,
   // The first, complete run goes through the whole suite in one process.
   dryRunTimeoutMinutes: 20,
   // Added to 1.5 times a test's own time: a mutant that hangs is given up on soon.
   timeoutMS: 10000,
   incremental: true,
   incrementalFile: 'reports/mutation/app-incremental.json',
-  reporters: ['progress-append-only', 'clear-text', 'html', 'json'],
+  reporters: ['progress-append-only', 'clear-text', 'survivors', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/app.html' },
   jsonReporter: { fileName: 'reports/mutation/app.json' },
-  clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
+  clearTextReporter: {
+    allowColor: false,
+    logTests: false,
+    reportMutants: false,
+    reportScoreTable: true,
+  },
   thresholds: { high: 90, low: 80, break: null },
   // The sandbox copy leaves out temporary folders and build output.
   ignorePatterns: [

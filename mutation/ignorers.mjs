@@ -11,36 +11,42 @@ const isCallOf = (path, object, property) => {
   );
 };
 
-// Colours, sizes and spacing are checked by the browser layout tests, not by Jest: a mutant in a
-// style sheet would only say that Jest does not look at pixels.
-// The same goes for a style given in place, as a `style` (or `…Style`) attribute of an element.
-const ignoreStyleSheets = {
+const isStyleAttribute = (path) =>
+  path.isJSXAttribute() &&
+  path.node.name.type === 'JSXIdentifier' &&
+  /^style$|Style$/.test(path.node.name.name);
+
+/** Whether an expression chooses between values (`a ? b : c`, `a && b`, `a ?? b`). */
+const holdsChoice = (path) => {
+  let found = false;
+  path.traverse({
+    'ConditionalExpression|LogicalExpression'(inner) {
+      found = true;
+      inner.stop();
+    },
+  });
+  return found;
+};
+
+// Jest lays nothing out and draws nothing: a test of a size, a colour or a spacing in a style sheet
+// could only restate the value. What the values add up to on a page (nothing cut off or
+// overlapping at any screen size, text readable against its background) is what the browser
+// layout and accessibility tests judge. A style given in place is left out for the same reason,
+// unless it chooses between values: a choice that depends on the app's state (a request's status,
+// the selected tab) is logic, lives in a named function the style calls, and is mutated like any
+// other; one written in place is mutated too, so it cannot hide here.
+const ignoreLayoutValues = {
   shouldIgnore(path) {
     if (isCallOf(path, 'StyleSheet', 'create')) {
-      return 'A style sheet is checked by the browser layout tests.';
+      return 'A style sheet holds layout values only, which Jest neither lays out nor draws.';
     }
-    if (
-      path.isJSXAttribute() &&
-      path.node.name.type === 'JSXIdentifier' &&
-      /^style$|Style$/.test(path.node.name.name)
-    ) {
-      return 'A style is checked by the browser layout tests.';
+    if (isStyleAttribute(path) && !holdsChoice(path)) {
+      return 'A style without a choice holds layout values only, which Jest neither lays out nor draws.';
     }
     return undefined;
   },
 };
 
-// The app's console lines are a developer's trace: no user sees them and nothing reads them, so a
-// mutant in what they print could only ever survive.
-const ignoreConsole = {
-  shouldIgnore(path) {
-    return isCallOf(path, 'console')
-      ? 'A console line is read by no one but a developer.'
-      : undefined;
-  },
-};
-
 export const strykerPlugins = [
-  declareValuePlugin(PluginKind.Ignore, 'styleSheets', ignoreStyleSheets),
-  declareValuePlugin(PluginKind.Ignore, 'console', ignoreConsole),
+  declareValuePlugin(PluginKind.Ignore, 'layoutValues', ignoreLayoutValues),
 ];

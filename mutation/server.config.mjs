@@ -17,17 +17,22 @@ export default {
     'server/src/uploads.ts',
     'server/src/validation.ts',
   ],
-  plugins: ['@stryker-mutator/tap-runner'],
+  plugins: ['@stryker-mutator/tap-runner', './mutation/survivors.mjs'],
   checkers: [],
   concurrency: 4,
   // Added to 1.5 times a test's own time: a mutant that hangs is given up on soon.
   timeoutMS: 10000,
   incremental: true,
   incrementalFile: 'reports/mutation/server-incremental.json',
-  reporters: ['progress-append-only', 'clear-text', 'html', 'json'],
+  reporters: ['progress-append-only', 'clear-text', 'survivors', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/server.html' },
   jsonReporter: { fileName: 'reports/mutation/server.json' },
-  clearTextReporter: { allowColor: false, logTests: false, reportScoreTable: true },
+  clearTextReporter: {
+    allowColor: false,
+    logTests: false,
+    reportMutants: false,
+    reportScoreTable: true,
+  },
   thresholds: { high: 90, low: 80, break: null },
   // The sandbox copy leaves out temporary folders and build output.
   ignorePatterns: [

@@ -24,6 +24,11 @@ const DECISION_NOT_SENT = 'The decision could not be sent. Check your connection
 const DECISION_UNREADABLE =
   "The server's answer could not be read. Pull the list down to see whether the request was decided.";
 
+/** While a decision on the request is on its way, its buttons fade. */
+function decisionButtonsStyle(busy: boolean) {
+  return busy ? [styles.buttons, styles.busy] : styles.buttons;
+}
+
 function RequestCard({
   request,
   busy,
@@ -43,7 +48,7 @@ function RequestCard({
       <AppText style={styles.name}>{text(request.fullname)}</AppText>
       <AppText style={styles.small}>{`Reason: ${text(request.reason)}`}</AppText>
       <View style={styles.divider} />
-      <View style={[styles.buttons, busy && styles.busy]}>
+      <View style={decisionButtonsStyle(busy)}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Reject"

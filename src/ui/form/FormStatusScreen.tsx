@@ -22,8 +22,23 @@ import { errorText } from '../../errorText';
 import { LoadingSpinner } from '../common/LoadingSpinner';
 
 const TABS = ['Information', 'Need For Approval'] as const;
+const GREY = '#6B7280';
 
 const Divider = () => <View style={styles.divider} />;
+
+// The selected tab is underlined and its label blue; the other tab's content stays mounted but
+// is not drawn.
+function tabStyle(selected: boolean) {
+  return selected ? [styles.tab, styles.selectedTab] : styles.tab;
+}
+
+function tabLabelStyle(selected: boolean) {
+  return [styles.tabLabel, { color: selected ? BLUE : GREY }];
+}
+
+function tabContentStyle(shown: boolean) {
+  return shown ? styles.tabContent : [styles.tabContent, styles.hidden];
+}
 
 /** The user's inbox: the notifications, and the state of the user's own requests. */
 export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
@@ -126,11 +141,9 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
               accessibilityLabel={label}
               accessibilityState={{ selected }}
               onPress={() => setSelectedTab(index)}
-              style={[styles.tab, selected && styles.selectedTab]}
+              style={tabStyle(selected)}
             >
-              <AppText style={[styles.tabLabel, { color: selected ? BLUE : '#6B7280' }]}>
-                {label}
-              </AppText>
+              <AppText style={tabLabelStyle(selected)}>{label}</AppText>
             </Pressable>
           );
         })}
@@ -138,10 +151,7 @@ export function FormStatusScreen({ route }: ScreenProps<'FormStatusScreen'>) {
       <View style={{ height: height - 140 }}>
         {tabs.map((tab, index) => (
           // Both tabs stay mounted, so each keeps its scroll position while the other is shown.
-          <View
-            key={TABS[index]}
-            style={[styles.tabContent, index !== selectedTab && styles.hidden]}
-          >
+          <View key={TABS[index]} style={tabContentStyle(index === selectedTab)}>
             {tab()}
           </View>
         ))}

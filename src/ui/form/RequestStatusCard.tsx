@@ -15,6 +15,10 @@ const STATUS_COLOURS: ReadonlyMap<string, string> = new Map([
   ['Rejected', RED],
 ]);
 
+function statusColour(status: string): string {
+  return STATUS_COLOURS.get(status) ?? GREEN;
+}
+
 /** One of the user's own requests with its state; a tap opens its detail. It is named by its lines. */
 export function RequestStatusCard({ request, onOpen }: { request: Message; onOpen: () => void }) {
   const { width } = useWindowDimensions();
@@ -24,7 +28,7 @@ export function RequestStatusCard({ request, onOpen }: { request: Message; onOpe
     <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <AppText style={styles.title}>{title}</AppText>
       <AppText
-        style={[styles.status, { color: STATUS_COLOURS.get(status) ?? GREEN }]}
+        style={[styles.status, { color: statusColour(status) }]}
         numberOfLines={2}
         ellipsizeMode="tail"
       >
