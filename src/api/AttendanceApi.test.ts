@@ -1,6 +1,6 @@
 import { useTestServer } from '../../test/httpTestServer';
 import { AttendanceApi } from './AttendanceApi';
-import { DecodeError } from './json';
+import { DecodeError } from '../model/json';
 
 const server = useTestServer();
 const day = {

@@ -1,5 +1,5 @@
 import { useTestServer } from '../../test/httpTestServer';
-import { DecodeError } from './json';
+import { DecodeError } from '../model/json';
 import { NewsApi } from './NewsApi';
 
 const server = useTestServer();

@@ -8,7 +8,7 @@ import {
   postMultipartJson,
   RedirectError,
 } from './http';
-import { DecodeError } from './json';
+import { DecodeError } from '../model/json';
 
 jest.mock('../platform/formFile', () => ({
   appendFilePart: async (form: FormData, field: string, file: { uri: string; name: string }) => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { baseUrl } from '../config';
 import { appendFilePart, type FilePart } from '../platform/formFile';
-import { DecodeError, isJsonObject, type JsonObject } from './json';
+import { DecodeError, isJsonObject, type JsonObject } from '../model/json';
 
 export type { FilePart };
 

@@ -1,6 +1,6 @@
 import { useTestServer } from '../../test/httpTestServer';
 import { createHttpClient } from './http';
-import { DecodeError } from './json';
+import { DecodeError } from '../model/json';
 import { lokasiApiService } from './lokasiApiService';
 
 const server = useTestServer();

@@ -1,4 +1,4 @@
-import { readBool, readList, readString, type JsonObject } from '../api/json';
+import { readBool, readList, readString, type JsonObject } from './json';
 
 /** One day of the attendance list, prepared by the server. */
 export class Message {

@@ -1,4 +1,4 @@
-import { DecodeError } from '../api/json';
+import { DecodeError } from './json';
 import { FormIzinModel } from './FormIzinModel';
 
 const reply = {

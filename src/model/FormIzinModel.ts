@@ -1,4 +1,4 @@
-import { readBool, readList, readObject, readString, type JsonObject } from '../api/json';
+import { readBool, readList, readObject, readString, type JsonObject } from './json';
 
 /** The employee who files the permission or sick-leave request. */
 export class DataEmployee {

@@ -1,4 +1,4 @@
-import { DecodeError } from '../api/json';
+import { DecodeError } from './json';
 import { ModelBirthdayMessage } from './ModelBirthdayMessage';
 import { GetProductModel } from './GetProductModel';
 import { SelectProductModel } from './SelectProductModel';

@@ -1,4 +1,4 @@
-import { readBool, readList, readString, type JsonObject } from '../api/json';
+import { readBool, readList, readString, type JsonObject } from './json';
 
 /** One request that waits for the user's decision. */
 export class Message {

@@ -1,4 +1,4 @@
-import { readBool, readString, type JsonObject } from '../api/json';
+import { readBool, readString, type JsonObject } from './json';
 
 /** The reply to a birthday wish. */
 export class ModelBirthdayMessage {

@@ -1,4 +1,4 @@
-import { readBool, readString, type JsonObject } from '../api/json';
+import { readBool, readString, type JsonObject } from './json';
 
 /** The check-in reply: `status` true means recorded, false refused. */
 export class ModelCheckin {

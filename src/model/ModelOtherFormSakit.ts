@@ -1,4 +1,4 @@
-import { readBool, readString, type JsonObject } from '../api/json';
+import { readBool, readString, type JsonObject } from './json';
 
 /** The reply to a sick-leave upload: `status` true means filed. */
 export class ModelOtherFormSakit {

@@ -1,4 +1,4 @@
-import { readBool, readObject, readString, type JsonObject } from '../api/json';
+import { readBool, readObject, readString, type JsonObject } from './json';
 
 /** The employee's master data. "NIK" is the employee number, "KTP" the national identity number. */
 export class Message {

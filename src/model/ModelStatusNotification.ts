@@ -1,4 +1,4 @@
-import { readBool, readList, readString, type JsonObject } from '../api/json';
+import { readBool, readList, readString, type JsonObject } from './json';
 
 /** One of the user's own requests with its state. */
 export class Message {

@@ -1,4 +1,4 @@
-import { DecodeError } from '../api/json';
+import { DecodeError } from './json';
 import { ModelUserDetail } from './ModelUserDetail';
 
 const menu = [{ picture: 'https://x/icon.png', menuText: 'View Attendance', callback: 'att' }];

@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readObject, readString, type JsonObject } from '../api/json';
+import { readBool, readInt, readList, readObject, readString, type JsonObject } from './json';
 
 export class Message {
   profilePic?: string;

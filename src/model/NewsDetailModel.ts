@@ -1,4 +1,4 @@
-import { readBool, readObject, readString, type JsonObject } from '../api/json';
+import { readBool, readObject, readString, type JsonObject } from './json';
 
 /** A full article. */
 export class Message {

@@ -1,4 +1,4 @@
-import { readBool, readList, readString, type JsonObject } from '../api/json';
+import { readBool, readList, readString, type JsonObject } from './json';
 
 /** One news item; a `callback` of "null" or none means the item is an article in the app. */
 export class Message {

@@ -1,4 +1,4 @@
-import { readBool, readList, readString, type JsonObject } from '../api/json';
+import { readBool, readList, readString, type JsonObject } from './json';
 
 /** One product of a category. */
 export class Message {

@@ -1,4 +1,4 @@
-import { readBool, readString, type JsonObject } from '../api/json';
+import { readBool, readString, type JsonObject } from './json';
 
 /** The login reply: on success `message` is the session token, otherwise the text to show. */
 export class User {

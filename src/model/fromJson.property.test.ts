@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { DecodeError, type JsonObject } from '../api/json';
+import { DecodeError, type JsonObject } from './json';
 import { ActionRequiredButton } from './ActionRequiredButton';
 import { AttendanceModel } from './AttendanceModel';
 import { CategoryModelForm } from './CategoryModelForm';

@@ -1,4 +1,4 @@
-import { readBool, readString, type JsonObject } from '../api/json';
+import { readBool, readString, type JsonObject } from './json';
 
 /** The location check's verdict: `status` true allows a check-in from the sent position. */
 export class modelLokasi {

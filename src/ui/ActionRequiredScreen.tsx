@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { RefreshControl } from '../platform/RefreshControl';
 import { ActionRequiredApi } from '../api/ActionRequiredApi';
 import { ActionRequiredButtonApi } from '../api/ActionRequiredButtonApi';
-import { DecodeError } from '../api/json';
+import { DecodeError } from '../model/json';
 import type { ActionRequiredButton } from '../model/ActionRequiredButton';
 import type { Message, ModelActionRequired } from '../model/ModelActionRequired';
 import { MyBehaviour } from '../MyBehaviour';

@@ -13,7 +13,7 @@ import { AttendanceApi } from '../api/AttendanceApi';
 import type { AttendanceModel, Message } from '../model/AttendanceModel';
 import { MyBehaviour, ReadingBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
-import { DatePicker, type DatePickerRequest } from '../platform/datePicker';
+import { DatePicker, type DatePickerRequest } from './common/DatePicker';
 import { text } from '../text';
 import { AppText } from './common/AppText';
 import { useBackToTop } from './common/useBackToTop';

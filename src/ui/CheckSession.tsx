@@ -6,6 +6,7 @@ import { replaceTop } from '../navigation/navigationRef';
 import { prepareMainScreen } from '../navigation/prepareMainScreen';
 import { initialize } from '../platform/notifications';
 import { getPreferences, type Preferences } from '../platform/preferences';
+import { CONFETTI_KEY } from '../preferenceKeys';
 import { text } from '../text';
 import { Splash } from './common/Splash';
 import { pendingResult, useFuture } from './common/useFuture';
@@ -13,8 +14,6 @@ import { useMounted } from './common/useMounted';
 import { useOpening } from './common/useOpening';
 import { handOverHomeLoad, startHomeLoad } from './homeHeadStart';
 import { registerPushListeners, sessionCheckOnScreen } from './sessionPushListeners';
-
-export const CONFETTI_KEY = 'confettiapi';
 
 /** The first screen: validates the stored session, then leads to the main or the login screen. */
 export function CheckSession() {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { createHttpClient } from '../api/http';
-import { DecodeError } from '../api/json';
+import { DecodeError } from '../model/json';
 import { LoginApiService } from '../api/LoginApiService';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { MyBehaviour } from '../MyBehaviour';

@@ -9,12 +9,12 @@ import type { Message as NewsItem, NewsModel } from '../model/NewsModel';
 import { pushRoute, replaceTop } from '../navigation/navigationRef';
 import { getPreferences, type Preferences } from '../platform/preferences';
 import { subscribeTopic } from '../platform/push';
+import { CONFETTI_KEY } from '../preferenceKeys';
 import { text } from '../text';
 import { ConfettiController } from './common/ConfettiController';
 import { useAppVersion } from './common/useAppVersion';
 import { useMounted } from './common/useMounted';
 import { useOpening } from './common/useOpening';
-import { CONFETTI_KEY } from './CheckSession';
 import { launchLink } from './home/launchLink';
 import {
   handedOverHomeLoad,

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { CheckinApi } from '../../api/CheckinApi';
-import { DecodeError } from '../../api/json';
+import { DecodeError } from '../../model/json';
 import type { ModelCheckin } from '../../model/ModelCheckin';
 import { pushRoute, replaceTop } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/routes';

@@ -1,7 +1,7 @@
 import { formatDate } from '../../dateText';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DatePicker, type DatePickerRequest } from '../../platform/datePicker';
+import { DatePicker, type DatePickerRequest } from '../common/DatePicker';
 import { AppText } from '../common/AppText';
 import { formStyles, GREY_FILL } from './formStyles';
 

@@ -1,4 +1,4 @@
-import { DecodeError } from '../../api/json';
+import { DecodeError } from '../../model/json';
 
 /** Why a request the user sent has no answer to show, in one plain sentence. */
 export function sendFailureText(error: unknown): string {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DatePicker } from './datePicker.web';
+import { DatePicker } from './DatePicker.web';
 
 const request = {
   initial: new Date(2024, 4, 15),
@@ -23,9 +23,15 @@ function open() {
   };
 }
 
-it("offers the request's first and last day as the input's bounds, opening on the initial day", () => {
+it("opens on the initial day, with the request's first and last day as the calendar's bounds", () => {
   const { input } = open();
-  expect(input.props).toMatchObject({ min: '2021-12-01', max: '2024-12-31', value: '2024-05-15' });
+  expect(input.props.value).toBe('2024-05-15');
+  const calendar = screen.UNSAFE_getByProps({ type: 'date' });
+  expect(calendar.props).toMatchObject({
+    min: '2021-12-01',
+    max: '2024-12-31',
+    value: '2024-05-15',
+  });
 });
 
 it.each([

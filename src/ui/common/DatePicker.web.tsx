@@ -1,10 +1,10 @@
-import MaterialIcons from '../ui/common/MaterialIcons';
-import { formatDate } from '../dateText';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useBrowserBack } from '../navigation/browserHistory';
-import { AppText } from '../ui/common/AppText';
-import type { DatePickerProps, DatePickerRequest } from './datePicker';
+import { formatDate } from '../../dateText';
+import { useBrowserBack } from '../../navigation/browserHistory';
+import type { DatePickerProps, DatePickerRequest } from '../../platform/datePicker';
+import { AppText } from './AppText';
+import MaterialIcons from './MaterialIcons';
 
 export type { DatePickerProps, DatePickerRequest };
 
@@ -68,8 +68,6 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
                 aria-label="Date"
                 placeholder="yyyy-MM-dd"
                 value={value}
-                min={day(request.first)}
-                max={day(request.last)}
                 onChange={(event) => setValue(event.currentTarget.value)}
                 style={inputStyle}
               />
