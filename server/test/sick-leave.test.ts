@@ -13,6 +13,7 @@ import {
   passwordOf,
   postInSteps,
   startTestServer,
+  until,
   type Fields,
   type TestServer,
 } from './support/server';
@@ -465,12 +466,16 @@ describe('sick-leave uploads of one employee', () => {
   };
   /** Uploads of Sari left half sent, once the server is writing each one's document. */
   async function halfSent(n: number) {
-    const before = files().filter((f) => f.endsWith('.part')).length;
+    const writing = () => files().filter((f) => f.endsWith('.part')).length;
+    const before = writing();
     const big = upload(pngOfSize(64 * 1024));
     const held = Array.from({ length: n }, () => big(40 * 1024));
-    while (files().filter((f) => f.endsWith('.part')).length < before + n) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    const answered = () => held.map((h) => h.early()).filter((status) => status !== undefined);
+    await until(
+      () => writing() >= before + n || answered().length > 0,
+      () => `${n} half-sent uploads: ${writing() - before} being written`,
+    );
+    assert.deepEqual(answered(), [], 'replies before the end of the half-sent bodies');
     return held;
   }
 
@@ -516,9 +521,10 @@ describe('sick-leave uploads of one employee', () => {
     async () => {
       const stored = files().filter((f) => !f.endsWith('.part'));
       for (const upload of await halfSent(2)) upload.abort();
-      while (files().some((f) => f.endsWith('.part'))) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      }
+      await until(
+        () => !files().some((f) => f.endsWith('.part')),
+        () => `the given-up uploads' files are still there: ${files().join(', ')}`,
+      );
       assert.deepEqual(files(), stored);
       const held = await halfSent(2);
       for (const reply of await Promise.all(held.map((h) => h.finish()))) {

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -12,6 +13,18 @@ export interface Reply {
   headers: Headers;
   // Replies are checked field by field in the tests; any JSON value may arrive.
   body: any;
+}
+
+/**
+ * Polls until `holds()`; after `ms` fails with `failure()`, so that a fault which keeps the
+ * condition from ever holding shows as an assertion, not as a hung run.
+ */
+export async function until(holds: () => boolean, failure: () => string, ms = 5000) {
+  const deadline = Date.now() + ms;
+  while (!holds()) {
+    if (Date.now() > deadline) assert.fail(failure());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 /** A fixed, movable clock, so dates and intervals in replies are known in advance. */
@@ -159,7 +172,7 @@ export function postInSteps(
   headers: Record<string, string>,
   body: Buffer,
   { sentFirst = body.length, localAddress }: { sentFirst?: number; localAddress?: string } = {},
-): { finish(): Promise<Reply>; abort(): void } {
+): { finish(): Promise<Reply>; abort(): void; early(): number | undefined } {
   const req = http.request(url, {
     method: 'POST',
     agent: false,
@@ -184,8 +197,15 @@ export function postInSteps(
     // A refusal may close the connection while the body is still being sent.
     req.on('error', (err) => reject(err));
   });
+  let answered: number | undefined;
+  reply.then(
+    (r) => (answered = r.status),
+    () => {},
+  );
   req.write(body.subarray(0, sentFirst));
   return {
+    /** The status of a reply that came before the body was finished, if one did. */
+    early: () => answered,
     finish() {
       req.end(body.subarray(sentFirst));
       return reply;
