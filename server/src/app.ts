@@ -1,4 +1,5 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import type { IncomingMessage } from 'node:http';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
@@ -42,6 +43,12 @@ export interface AppOptions {
 }
 
 const FORM_BODY_LIMIT = 256 * 1024;
+
+/** Whether the request's body stopped before its end: a bad chunk, a dropped connection. */
+function bodyBrokeOff(c: Context): boolean {
+  const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+  return incoming !== undefined && !incoming.complete && incoming.destroyed;
+}
 
 const requestLog: MiddlewareHandler = async (c, next) => {
   const started = performance.now();
@@ -155,6 +162,12 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
         { status: false, message: err.message || 'The request was refused.' },
         err.status,
       );
+    }
+    if (bodyBrokeOff(c)) {
+      // The client's fault, not the server's: the request log's line is the one it gets.
+      return c.json({ status: false, message: 'The request body could not be read.' }, 400, {
+        Connection: 'close',
+      });
     }
     const where = `${c.req.method} ${c.req.path}`;
     if (options.reportError) options.reportError(err, where);

@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { secureHeaders } from 'hono/secure-headers';
 import type { Settings } from './config';
 
@@ -42,4 +42,16 @@ export function securityHeaders(settings: Settings): MiddlewareHandler {
     // that terminates it is the one to send it.
     strictTransportSecurity: false,
   });
+}
+
+/**
+ * The values the middleware above writes, for the replies that never reach the app: those the
+ * HTTP layer sends on its own when it cannot read a request.
+ */
+export async function securityHeaderValues(settings: Settings): Promise<Record<string, string>> {
+  const app = new Hono();
+  app.use(securityHeaders(settings));
+  app.get('/', (c) => c.body(null, 204));
+  const res = await app.request('/');
+  return Object.fromEntries(res.headers);
 }

@@ -125,7 +125,7 @@ export function receiveUpload(
     let received = 0;
     let done = false;
 
-    const fail = (err: ApiError) => {
+    const fail = (err: Error) => {
       if (done) return;
       done = true;
       body.unpipe(parser);
@@ -171,9 +171,7 @@ export function receiveUpload(
       const pending = final + PENDING;
       const check = checkedContent(claimed, maxBytes);
       stopWriting = (err) => check.destroy(err);
-      writing = fs
-        .mkdir(dir, { recursive: true })
-        .then(() => pipeline(stream, check, fsSync.createWriteStream(pending, { flags: 'wx' })));
+      writing = pipeline(stream, check, fsSync.createWriteStream(pending, { flags: 'wx' }));
       document = {
         name: stored,
         type: claimed,
@@ -193,10 +191,21 @@ export function receiveUpload(
         () => {},
       );
     });
-    body.on('data', count);
     // A client that goes away mid-body frees its slot and leaves no file behind.
     body.on('error', unreadable);
-    body.pipe(parser);
+    // The folder is made before any part is read, so that each stream of a part is joined to
+    // the ones that handle its errors in the same step that creates it.
+    fs.mkdir(dir, { recursive: true }).then(
+      () => {
+        if (done) return;
+        body.on('data', count);
+        body.pipe(parser);
+      },
+      (err: Error) => {
+        body.resume();
+        fail(err);
+      },
+    );
   });
 }
 

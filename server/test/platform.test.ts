@@ -24,6 +24,31 @@ function rawGet(url: string, target: string): Promise<string> {
   });
 }
 
+/** Sends the bytes as they are and reads until the server closes. */
+function rawSend(url: string, bytes: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => socket.write(bytes));
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('close', () => resolve(text));
+    socket.on('error', reject);
+  });
+}
+
+/** The status, lower-cased headers and body of a raw reply. */
+function parseRaw(text: string) {
+  const end = text.indexOf('\r\n\r\n');
+  const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
+  const headers = new Map(
+    lines.map((l) => [
+      l.slice(0, l.indexOf(':')).toLowerCase(),
+      l.slice(l.indexOf(':') + 1).trim(),
+    ]),
+  );
+  return { status: Number(statusLine!.split(' ')[1]), headers, body: text.slice(end + 4) };
+}
+
 describe('HTTP behaviour', () => {
   let server: TestServer;
   let andi: Client;
@@ -80,6 +105,72 @@ describe('HTTP behaviour', () => {
       assert.equal(body.status, false);
     });
   }
+
+  describe('requests Node’s parser cannot read', () => {
+    const reported: string[] = [];
+    let parsed: TestServer;
+    let token = '';
+    before(async () => {
+      parsed = await startTestServer({
+        reportError: (err, where) => reported.push(`${where}: ${String(err)}`),
+      });
+      token = (await parsed.as('EMP001')).token!;
+    });
+    after(() => parsed.close());
+
+    const form = 'Content-Type: application/x-www-form-urlencoded';
+    for (const [label, request, status, message] of [
+      [
+        'a 20 KB header',
+        () => `GET /api/dashboard HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+        431,
+        'The request headers are too large.',
+      ],
+      ['a bad request line', () => 'GET /\x01 nonsense\r\n\r\n', 400, 'The request is malformed.'],
+      [
+        'no Host header',
+        () => 'GET /api/dashboard HTTP/1.1\r\n\r\n',
+        400,
+        'The request is malformed.',
+      ],
+      [
+        'a bad chunk in a login',
+        () =>
+          `POST /login HTTP/1.1\r\nHost: x\r\n${form}\r\nTransfer-Encoding: chunked\r\n\r\n` +
+          '5\r\nEmail\r\nzz\r\n',
+        400,
+        'The request is malformed.',
+      ],
+      [
+        'a bad chunk in an attendance query',
+        () =>
+          `POST /api/attendance HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\n` +
+          `${form}\r\nTransfer-Encoding: chunked\r\n\r\n4\r\nfrom=2024\r\n`,
+        400,
+        'The request is malformed.',
+      ],
+    ] as const) {
+      test(`${label} is answered ${status} in JSON like any refusal, and nothing is reported`, async () => {
+        const sari = await parsed.as('EMP002');
+        const usual = await sari.get('/api/dashboard');
+        const reply = parseRaw(await rawSend(parsed.url, request()));
+        assert.equal(reply.status, status);
+        assert.deepEqual(JSON.parse(reply.body), { status: false, message });
+        assert.equal(reply.headers.get('content-type'), 'application/json');
+        assert.equal(reply.headers.get('cache-control'), 'no-store');
+        for (const name of [
+          'content-security-policy',
+          'x-content-type-options',
+          'x-frame-options',
+          'referrer-policy',
+        ]) {
+          assert.equal(reply.headers.get(name), usual.headers.get(name), name);
+        }
+        assert.equal((await sari.get('/api/profile')).status, 200);
+        assert.deepEqual(reported, []);
+      });
+    }
+  });
 
   test('a form body beyond the size limit is refused and the server goes on', async () => {
     const reply = await andi.form('/api/birthdaymsg', {

@@ -7,6 +7,11 @@ import { REPO_ROOT } from '../../src/config';
 
 export interface ChildServer {
   url: string;
+  dataDir: string;
+  /** What the server has written to stdout and stderr so far. */
+  output(): string;
+  /** Whether the process has ended. */
+  exited(): boolean;
   /** Resident size of the server process and its peak since start or `resetPeak()`, in bytes. */
   memory(): { resident: number; peak: number };
   /** Starts the peak over from the current resident size; false where the system cannot. */
@@ -30,20 +35,32 @@ export async function startChildServer(env: Record<string, string> = {}): Promis
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/src/main.ts', '--port', '0', '--data', dataDir, '--web', ''],
-    { cwd: REPO_ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: REPO_ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let ended = false;
+  const exited = new Promise<void>((resolve) =>
+    child.once('exit', () => {
+      ended = true;
+      resolve();
+    }),
+  );
+  let output = '';
+  child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const lines = readline.createInterface({ input: child.stdout! });
+  lines.on('line', (line) => (output += `${line}\n`));
   const url = await new Promise<string>((resolve, reject) => {
     lines.on('line', (line) => {
       const found = /^HR server listening on (\S+)/.exec(line);
       if (found) resolve(found[1]!);
     });
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+    child.once('exit', (code) => reject(new Error(`the server exited with ${code}:\n${output}`)));
   });
   const pid = child.pid!;
   return {
     url,
+    dataDir,
+    output: () => output,
+    exited: () => ended,
     memory: () => ({ resident: status(pid, 'VmRSS'), peak: status(pid, 'VmHWM') }),
     resetPeak() {
       try {
@@ -54,7 +71,7 @@ export async function startChildServer(env: Record<string, string> = {}): Promis
       }
     },
     async close() {
-      child.kill('SIGTERM');
+      if (!ended) child.kill('SIGTERM');
       await exited;
       lines.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
