@@ -6,6 +6,8 @@ import { ANDI, openLogin, tabTo, visible } from '../support/app';
 import { launch, withApp } from '../support/browser';
 
 const BUDI = { id: 'EMP003', password: 'budi123', name: 'Budi Santoso' };
+/** What the reason field's keys are, as a screen reader reads them on a machine that is no Mac. */
+const KEYS_TEXT = 'Enter starts a new line; Ctrl+Enter is Done.';
 
 let browser: Browser;
 before(async () => {
@@ -95,7 +97,29 @@ test('a permission request filed and rejected with the keyboard alone', () =>
     await page.keyboard.press('Enter');
     await dialog.waitFor();
     await tabTo(page, 'Note or Reason');
-    await page.keyboard.type('Bentrok dengan rapat');
+    const rejections: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/actionRequired/rejected'))
+        rejections.push(request.postData() ?? '');
+    });
+    // Enter starts a new line of the reason; Ctrl+Enter sends it.
+    await page.keyboard.type('Bentrok');
     await page.keyboard.press('Enter');
+    await page.keyboard.type('dengan rapat');
+    const field = page.getByLabel('Note or Reason', { exact: true });
+    assert.equal(await field.inputValue(), 'Bentrok\ndengan rapat');
+    assert.equal(
+      await field.evaluate(
+        (input) =>
+          document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent,
+      ),
+      KEYS_TEXT,
+    );
+    assert.deepEqual(rejections, []);
+    await page.keyboard.press('Control+Enter');
     await visible(page, 'The request has been rejected.').waitFor({ timeout: 20_000 });
+    assert.deepEqual(
+      rejections.map((body) => new URLSearchParams(body).get('reason')),
+      ['Bentrok\ndengan rapat'],
+    );
   }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { __rawDatabase } from '../../test/expoSqliteStandIn';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
@@ -121,6 +122,10 @@ it('stores exactly one row on success and opens a new session check with that to
   expect(server.current.requestsTo('GET /api/dashboard')[0]?.headers.authorization).toBe(
     'Bearer tok"en\\1',
   );
+  // The login screen stays beneath the session without the password.
+  const beneath = { includeHiddenElements: true };
+  expect(screen.getByLabelText('ID', beneath).props.value).toBe('EMP001');
+  expect(screen.getByLabelText('Password', beneath).props.value).toBe('');
 });
 
 it('sends one login for a double tap and leaves no progress dialog behind', async () => {
@@ -163,14 +168,42 @@ it('sends an empty device token and stores none when it has not arrived in time'
   }
 });
 
-it.each(['ID', 'Password'])('logs in with the return key in the %s field', async (field) => {
-  server.current.on('POST /login', {
-    body: { status: false, message: 'Employee ID or password is incorrect' },
+describe('the return key on a phone', () => {
+  /** The fields that were asked to take the focus, by name. */
+  function focusedFields() {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    return () =>
+      focus.mock.contexts.map(
+        (field) => (field as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      );
+  }
+
+  it('in the ID field moves to the password field and sends nothing', async () => {
+    renderApp({ name: 'LoginSCreen' });
+    // The version arrives first, so that nothing changes after the test.
+    await act(async () => {});
+    const focused = focusedFields();
+    const id = screen.getByLabelText('ID');
+    expect(id.props.returnKeyType).toBe('next');
+    // The keyboard stays up on its way to the next field.
+    expect(id.props.submitBehavior).toBe('submit');
+    fireEvent.changeText(id, 'EMP001');
+    fireEvent(id, 'submitEditing');
+    expect(focused()).toEqual(['Password']);
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(server.current.requests).toEqual([]);
   });
-  renderApp({ name: 'LoginSCreen' });
-  fireEvent.changeText(screen.getByLabelText('ID'), 'EMP001');
-  fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
-  fireEvent(screen.getByLabelText(field), 'submitEditing');
-  expect(await screen.findByText('Employee ID or password is incorrect')).toBeTruthy();
-  expect(server.current.requestsTo('POST /login')).toHaveLength(1);
+
+  it('in the password field logs in', async () => {
+    server.current.on('POST /login', {
+      body: { status: false, message: 'Employee ID or password is incorrect' },
+    });
+    renderApp({ name: 'LoginSCreen' });
+    fireEvent.changeText(screen.getByLabelText('ID'), 'EMP001');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    expect(screen.getByLabelText('Password').props.returnKeyType).toBe('go');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(await screen.findByText('Employee ID or password is incorrect')).toBeTruthy();
+    expect(server.current.requestsTo('POST /login')).toHaveLength(1);
+  });
 });

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { createHttpClient } from '../api/http';
 import { DecodeError } from '../model/json';
@@ -33,6 +42,7 @@ export function LoginSCreen() {
   const version = useAppVersion();
   const [id, setId] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
   const tokenfirebase = useRef<Promise<string | null> | null>(null);
   const loggingIn = useRef(false);
 
@@ -106,6 +116,8 @@ export function LoginSCreen() {
         // Issued before the new session check reads the store, which keeps the order.
         _insert(user.message, device);
         replaceTop('CheckSession');
+        // The screen stays beneath the session it opened; going back to it shows no password.
+        setPassword('');
       } else if (!user || user.status === true) {
         // A success without a session token in it is no login either.
         failed(NOT_LOGGED_IN);
@@ -137,7 +149,9 @@ export function LoginSCreen() {
               value={id}
               onChangeText={setId}
               onFocus={warmUp}
-              onSubmit={login}
+              {...(Platform.OS === 'web'
+                ? { onSubmit: login }
+                : { onSubmit: () => passwordField.current?.focus(), returnKey: 'next' as const })}
             />
             <AppText style={styles.label}>Password</AppText>
             <CustomTextInput
@@ -146,6 +160,7 @@ export function LoginSCreen() {
               onChangeText={setPassword}
               onFocus={warmUp}
               onSubmit={login}
+              inputRef={passwordField}
               hideText
             />
             <Pressable

@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   Image,
   Platform,
@@ -15,6 +15,12 @@ import { AppText, dmSans } from './common/AppText';
 import { DialogFrame } from './common/DialogFrame';
 
 let taps = 0;
+
+/** The keys of the reason field, read out with the dialog and the field. */
+function keysText(): string {
+  const mac = typeof navigator !== 'undefined' && /Mac|iPhone|iPad/.test(navigator.userAgent);
+  return `Enter starts a new line; ${mac ? '⌘+Enter' : 'Ctrl+Enter'} is Done.`;
+}
 
 /**
  * Asks for the note that goes with a rejection. The text and each tap on "done" go back to the
@@ -40,24 +46,40 @@ export function ReasonDialog({ route }: ScreenProps<'ReasonDialog'>) {
     toScreen({ rejection: { id, at: taps } });
   }
 
-  /** On the web Enter is "done", as in any dialog; Shift+Enter starts a new line. */
+  /**
+   * On the web Enter starts a new line, as in any field of several lines, and Ctrl+Enter (⌘+Enter)
+   * is "done": a rejection cannot be taken back, so it takes a key a typist does not press by the
+   * way.
+   */
   function onKeyPress(event: NativeSyntheticEvent<TextInputKeyPressEventData>) {
-    const key = event.nativeEvent as TextInputKeyPressEventData & { shiftKey?: boolean };
-    if (key.key !== 'Enter' || key.shiftKey) return;
+    const key = event.nativeEvent as TextInputKeyPressEventData & {
+      ctrlKey?: boolean;
+      metaKey?: boolean;
+    };
+    if (key.key !== 'Enter' || !(key.ctrlKey || key.metaKey)) return;
     event.preventDefault();
     done();
   }
 
+  const keysId = useId();
+  const web = Platform.OS === 'web';
+
   return (
-    <DialogFrame label="Reject request">
+    <DialogFrame label="Reject request" describedBy={web ? keysId : undefined}>
       <AppText style={styles.heading}>Note or Reason</AppText>
+      {web ? (
+        <AppText nativeID={keysId} style={styles.unseen}>
+          {keysText()}
+        </AppText>
+      ) : null}
       <View style={styles.box}>
         <TextInput
           style={[styles.input, dmSans(styles.input)]}
           accessibilityLabel="Note or Reason"
+          aria-describedby={web ? keysId : undefined}
           value={reason}
           onChangeText={onChangeText}
-          onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
+          onKeyPress={web ? onKeyPress : undefined}
           multiline
           numberOfLines={3}
         />
@@ -90,6 +112,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     padding: 0,
   },
+  // Read by screen readers through the references to it, never drawn.
+  unseen: { display: 'none' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 16 },
   button: { width: 100, height: 35 },
 });

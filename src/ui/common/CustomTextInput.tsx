@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { dmSans } from './AppText';
 
@@ -8,20 +9,26 @@ export function CustomTextInput({
   onChangeText,
   onFocus,
   onSubmit,
+  returnKey = 'go',
+  inputRef,
   hideText = false,
 }: {
   hintText: string;
   value: string;
   onChangeText: (text: string) => void;
   onFocus?: () => void;
-  /** The return key (Enter on the web): the form's main action. */
+  /** The return key (Enter on the web): the form's main action, or the way to the next field. */
   onSubmit?: () => void;
+  /** What the phone's keyboard writes on its return key; "next" keeps the keyboard up. */
+  returnKey?: 'go' | 'next';
+  inputRef?: Ref<TextInput>;
   hideText?: boolean;
 }) {
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.box, { height: height * 0.06 }]}>
       <TextInput
+        ref={inputRef}
         style={[styles.input, dmSans(styles.input)]}
         placeholder={hintText}
         placeholderTextColor="#9E9E9E"
@@ -30,7 +37,8 @@ export function CustomTextInput({
         onChangeText={onChangeText}
         onFocus={onFocus}
         onSubmitEditing={onSubmit}
-        returnKeyType={onSubmit ? 'go' : undefined}
+        returnKeyType={onSubmit ? returnKey : undefined}
+        submitBehavior={returnKey === 'next' ? 'submit' : undefined}
         secureTextEntry={hideText}
         autoCapitalize="none"
         autoCorrect={false}

@@ -20,6 +20,11 @@ function open() {
     ok() {
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     },
+    press(key: string) {
+      const preventDefault = jest.fn();
+      fireEvent(input, 'keyDown', { key, preventDefault });
+      return preventDefault;
+    },
   };
 }
 
@@ -56,4 +61,31 @@ it.each([
   picker.ok();
   expect(picker.onPicked).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+});
+
+describe('Enter in the field', () => {
+  it('presses OK on a day the request allows', () => {
+    const picker = open();
+    picker.type('2023-02-28');
+    // Handled here, so that the browser does nothing more with it.
+    expect(picker.press('Enter')).toHaveBeenCalled();
+    expect(picker.onPicked).toHaveBeenCalledWith(new Date(2023, 1, 28));
+  });
+
+  it.each([
+    ['the day after the last', '2025-01-01'],
+    ['a day that does not exist', '2023-02-29'],
+  ])('does nothing on %s', (_case, value) => {
+    const picker = open();
+    picker.type(value);
+    picker.press('Enter');
+    expect(picker.onPicked).not.toHaveBeenCalled();
+  });
+
+  it('takes no other key for OK', () => {
+    const picker = open();
+    picker.type('2023-02-28');
+    expect(picker.press('a')).not.toHaveBeenCalled();
+    expect(picker.onPicked).not.toHaveBeenCalled();
+  });
 });

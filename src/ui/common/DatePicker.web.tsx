@@ -40,6 +40,10 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
     chosen !== null &&
     value >= day(request.first) &&
     value <= day(request.last);
+  /** OK, or Enter in the field: hands the day back when it is one the request allows. */
+  const pick = () => {
+    if (chosen && allowed) onPicked(chosen);
+  };
 
   return (
     // Without a fade: a fading dialog lets the screen below show through its text.
@@ -69,6 +73,11 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
                 placeholder="yyyy-MM-dd"
                 value={value}
                 onChange={(event) => setValue(event.currentTarget.value)}
+                onKeyDown={(event) => {
+                  if (event.key !== 'Enter') return;
+                  event.preventDefault();
+                  pick();
+                }}
                 style={inputStyle}
               />
               <Pressable
@@ -105,7 +114,7 @@ export function DatePicker({ request, onPicked, onDismissed }: DatePickerProps) 
               accessibilityRole="button"
               accessibilityLabel="OK"
               disabled={!allowed}
-              onPress={() => chosen && allowed && onPicked(chosen)}
+              onPress={pick}
               style={styles.button}
             >
               <AppText style={[styles.buttonText, !allowed && styles.disabled]}>OK</AppText>

@@ -12,12 +12,15 @@ import { ModalLayer } from './ModalLayer';
 export function DialogFrame({
   children,
   label,
+  describedBy,
   dismissible = true,
   style,
 }: {
   children: React.ReactNode;
   /** What the dialog is about, read out when it opens: its title or its one sentence. */
   label?: string;
+  /** The id of a text read out after the label, such as the keys the dialog takes. */
+  describedBy?: string;
   dismissible?: boolean;
   style?: ViewStyle;
 }) {
@@ -34,6 +37,7 @@ export function DialogFrame({
   return (
     <ModalLayer
       label={label}
+      aria-describedby={describedBy}
       onEscape={dismissible ? () => navigation.goBack() : undefined}
       style={styles.page}
     >
