@@ -17,6 +17,8 @@ module.exports = defineConfig([
       '.stryker-tmp/*',
       // Each worktree's TMPDIR: caches, builds and scratch files of its own runs.
       '.tmp/*',
+      // Bundled from src/ui/common/confettiWorker.ts.
+      'public/confetti-worker.js',
     ],
   },
   {

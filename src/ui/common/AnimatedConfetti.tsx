@@ -1,16 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ConfettiController } from './ConfettiController';
-import {
-  emit,
-  FRAME_MS,
-  KEYFRAMES,
-  takePlays,
-  type ConfettiSettings,
-  type Particle,
-} from './confettiFlight';
+import { fadeOf, KEYFRAMES, type ConfettiSettings, type Particle } from './confettiFlight';
+import { useConfettiEmissions, type Emission, type Launched } from './useConfettiEmissions';
 
-type Emission = { id: number; progress: Animated.Value; particles: Particle[] };
+type Flight = { id: number; progress: Animated.Value; particles: Particle[] };
+
+/** Moves an emission's particles from its start to its end over its flight's time. */
+function fly({ id, particles, lifeMs }: Emission): Launched<Flight> {
+  const progress = new Animated.Value(0);
+  const flight = Animated.timing(progress, {
+    toValue: 1,
+    duration: lifeMs,
+    easing: Easing.linear,
+    useNativeDriver: Platform.OS !== 'web',
+  });
+  flight.start();
+  return { shown: { id, progress, particles }, land: () => flight.stop() };
+}
 
 const INPUT = Array.from({ length: KEYFRAMES + 1 }, (_, k) => k / KEYFRAMES);
 
@@ -23,8 +29,7 @@ function Piece({
   progress: Animated.Value;
   left: number;
 }) {
-  const fadeFrom = Math.max(0, particle.end * 0.85);
-  const fadeTo = Math.min(1, Math.max(particle.end, fadeFrom + 0.001));
+  const { from: fadeFrom, to: fadeTo } = fadeOf(particle);
   const style = {
     left: left - particle.width / 2,
     top: -particle.height / 2,
@@ -58,45 +63,7 @@ export function AnimatedConfetti({
   ...settings
 }: ConfettiSettings & { controller: ConfettiController }) {
   const { width, height } = useWindowDimensions();
-  const [emissions, setEmissions] = useState<Emission[]>([]);
-  const current = useRef({ settings, height });
-  current.current = { settings, height };
-
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const animations = new Set<Animated.CompositeAnimation>();
-    let nextId = 0;
-
-    function emitOnce() {
-      const { particles, frames } = emit(current.current.settings, current.current.height);
-      const progress = new Animated.Value(0);
-      nextId += 1;
-      const id = nextId;
-      setEmissions((previous) => [...previous, { id, progress, particles }]);
-      const lifeMs = frames * FRAME_MS;
-      const flight = Animated.timing(progress, {
-        toValue: 1,
-        duration: lifeMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      });
-      animations.add(flight);
-      flight.start();
-      const done = setTimeout(() => {
-        timers.delete(done);
-        animations.delete(flight);
-        setEmissions((previous) => previous.filter((e) => e.id !== id));
-      }, lifeMs);
-      timers.add(done);
-    }
-
-    const stop = takePlays(controller, () => current.current.settings, emitOnce);
-    return () => {
-      stop();
-      timers.forEach(clearTimeout);
-      animations.forEach((a) => a.stop());
-    };
-  }, [controller]);
+  const emissions = useConfettiEmissions(controller, settings, height, fly);
 
   if (emissions.length === 0) return null;
   return (

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AnimatedConfetti } from './AnimatedConfetti';
 import type { ConfettiController } from './ConfettiController';
-import { emit, FRAME_MS, takePlays, type ConfettiSettings } from './confettiFlight';
+import type { ConfettiSettings } from './confettiFlight';
+import type { DrawerMessage } from './confettiWorker';
+import { useConfettiEmissions, type Emission } from './useConfettiEmissions';
 
 export type { ConfettiSettings } from './confettiFlight';
 
-/** A plain script in public/: it only draws what the page has flown. */
+/** `confettiWorker.ts`, bundled into public/: it only draws what the page has flown. */
 const WORKER_URL = '/confetti-worker.js';
 
 type Size = { width: number; height: number };
@@ -21,39 +23,33 @@ function WorkerConfetti({
   ...settings
 }: ConfettiSettings & { controller: ConfettiController }) {
   const { width, height } = useWindowDimensions();
-  const [flying, setFlying] = useState(0);
-  const current = useRef({ settings, size: { width, height } as Size });
-  current.current = { settings, size: { width, height } };
+  const size = useRef<Size>({ width, height });
+  size.current = { width, height };
   const layer = useRef<View>(null);
   const worker = useRef<Worker | null>(null);
   /** What was flown before the worker was there to take it. */
-  const waiting = useRef<object[]>([]);
+  const waiting = useRef<DrawerMessage[]>([]);
 
-  useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    function emitOnce() {
-      const { settings: now, size } = current.current;
-      const { particles, frames } = emit(now, size.height);
-      const lifeMs = frames * FRAME_MS;
-      const emission = { type: 'emit', left: size.width / 2, lifeMs, particles };
-      if (worker.current) worker.current.postMessage(emission);
-      else waiting.current.push(emission);
-      setFlying((n) => n + 1);
-      const done = setTimeout(() => {
-        timers.delete(done);
-        setFlying((n) => n - 1);
-      }, lifeMs);
-      timers.add(done);
-    }
-    const stop = takePlays(controller, () => current.current.settings, emitOnce);
-    return () => {
-      stop();
-      timers.forEach(clearTimeout);
-      waiting.current = [];
+  function post({ particles, lifeMs }: Emission) {
+    const emission: DrawerMessage = {
+      type: 'emit',
+      left: size.current.width / 2,
+      lifeMs,
+      particles,
     };
-  }, [controller]);
+    if (worker.current) worker.current.postMessage(emission);
+    else waiting.current.push(emission);
+    return { shown: lifeMs };
+  }
+  const flying = useConfettiEmissions(controller, settings, height, post);
+  useEffect(
+    () => () => {
+      waiting.current = [];
+    },
+    [controller],
+  );
 
-  const playing = flying > 0;
+  const playing = flying.length > 0;
   useEffect(() => {
     const host = layer.current as unknown as HTMLElement | null;
     if (!playing || !host) return;
@@ -63,11 +59,15 @@ function WorkerConfetti({
     host.appendChild(canvas);
     const offscreen = canvas.transferControlToOffscreen();
     const drawer = new Worker(WORKER_URL);
-    const { width: w, height: h } = current.current.size;
-    drawer.postMessage(
-      { type: 'canvas', canvas: offscreen, width: w, height: h, ratio: devicePixelRatio },
-      [offscreen],
-    );
+    const { width: w, height: h } = size.current;
+    const handOver: DrawerMessage = {
+      type: 'canvas',
+      canvas: offscreen,
+      width: w,
+      height: h,
+      ratio: devicePixelRatio,
+    };
+    drawer.postMessage(handOver, [offscreen]);
     waiting.current.splice(0).forEach((emission) => drawer.postMessage(emission));
     worker.current = drawer;
     return () => {
@@ -78,7 +78,8 @@ function WorkerConfetti({
   }, [playing]);
 
   useEffect(() => {
-    worker.current?.postMessage({ type: 'size', width, height, ratio: devicePixelRatio });
+    const resize: DrawerMessage = { type: 'size', width, height, ratio: devicePixelRatio };
+    worker.current?.postMessage(resize);
   }, [width, height]);
 
   if (!playing) return null;

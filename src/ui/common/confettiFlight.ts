@@ -1,5 +1,3 @@
-import type { ConfettiController } from './ConfettiController';
-
 /** The confetti's particles and their flights, the same on every platform. */
 export type ConfettiSettings = {
   /** Particles blasted at each emission. */
@@ -93,41 +91,25 @@ export function emit(
 }
 
 /**
- * Takes the plays of `controller`: each starts with an emission, then each frame draws lots for
- * another with the settings' chance, until the controller's time is up (and starts over while
- * the settings loop). Returns the function that lets go and stops emitting.
+ * The share of an emission's time over which `particle` fades: from 85 % of its own flight to its
+ * end, so the last of it is never cut off in full colour.
  */
-export function takePlays(
-  controller: ConfettiController,
-  settings: () => ConfettiSettings,
-  emitOnce: () => void,
-): () => void {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  let ticker: ReturnType<typeof setInterval> | undefined;
+export function fadeOf(particle: Pick<Particle, 'end'>): { from: number; to: number } {
+  const from = Math.max(0, particle.end * 0.85);
+  return { from, to: Math.min(1, Math.max(particle.end, from + 0.001)) };
+}
 
-  function stopEmitting() {
-    clearInterval(ticker);
-    ticker = undefined;
-  }
+/** The particle's opacity at `progress` (0 to 1) of its emission: linear across its fade. */
+export function opacityAt(particle: Pick<Particle, 'end'>, progress: number): number {
+  const fade = fadeOf(particle);
+  if (progress <= fade.from) return 1;
+  if (progress >= fade.to) return 0;
+  return 1 - (progress - fade.from) / (fade.to - fade.from);
+}
 
-  function play() {
-    stopEmitting();
-    emitOnce();
-    ticker = setInterval(() => {
-      if (Math.random() < settings().emissionFrequency) emitOnce();
-    }, FRAME_MS);
-    const over = setTimeout(() => {
-      timers.delete(over);
-      stopEmitting();
-      if (settings().shouldLoop) play();
-    }, controller.durationMs);
-    timers.add(over);
-  }
-
-  const detach = controller.attach(play);
-  return () => {
-    detach();
-    stopEmitting();
-    timers.forEach(clearTimeout);
-  };
+/** The value at `progress` (0 to 1) of keyframes spread evenly over it, linear between them. */
+export function keyframeAt(keys: readonly number[], progress: number): number {
+  const position = Math.min(1, Math.max(0, progress)) * (keys.length - 1);
+  const k = Math.min(keys.length - 2, Math.floor(position));
+  return keys[k]! + (keys[k + 1]! - keys[k]!) * (position - k);
 }
