@@ -1,13 +1,22 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { CheckSession } from '../ui/CheckSession';
-import { NotificationDialog } from '../ui/common/NotificationDialog';
-import { ProgressDialog } from '../ui/common/ProgressDialog';
-import { LoginSCreen } from '../ui/LoginSCreen';
 import { AppText } from '../ui/common/AppText';
-import type { RootStackParamList } from './routes';
-import { screens } from './screens';
+import {
+  appBarTitle,
+  ROUTE_NAMES,
+  rowOf,
+  type AppBar,
+  type RootStackParamList,
+  type RouteName,
+} from './routes';
+import { startScreens } from './screenGroups/startScreens';
+import { screens, type LaterRouteName } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -18,10 +27,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function webBackButton(goBack: () => void) {
   return function BackButton(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
     if (!props.canGoBack) return null;
-    // No address: going back is an action, not a link (and no route appears in a URL).
-    return (
-      <HeaderBackButton {...props} href={undefined} accessibilityLabel="Back" onPress={goBack} />
-    );
+    return <HeaderBackButton {...props} accessibilityLabel="Back" onPress={goBack} />;
   };
 }
 
@@ -38,72 +44,88 @@ const rootScreenOptions = ({ navigation }: { navigation: { goBack: () => void } 
   ...(Platform.OS === 'web' ? { headerLeft: webBackButton(() => navigation.goBack()) } : {}),
 });
 
-const dialog = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-  contentStyle: { backgroundColor: 'transparent' },
-} as const;
-
 const plainAppBar = {
   headerShown: true,
-  title: '',
   headerStyle: { backgroundColor: '#FFFFFF' },
   headerTintColor: '#000000',
   headerShadowVisible: false,
 } as const;
 
-/** The result screens: a grey bar without title; the screen puts its close icon in front. */
-const resultAppBar = {
-  headerShown: true,
-  title: '',
-  headerStyle: { backgroundColor: '#EEEEEE' },
-  headerTintColor: '#000000',
-  headerShadowVisible: false,
-  headerBackVisible: false,
-} as const;
-
-const scanAppBar = {
-  ...plainAppBar,
-  title: 'Scan QR Code',
-  headerTitleAlign: 'center',
-} as const;
-
 /** A centred white title on a coloured bar without a shadow. */
-const colouredAppBar = (title: string, backgroundColor = '#0097EA') =>
+const colouredAppBar = (backgroundColor: string) =>
   ({
     headerShown: true,
-    title,
     headerTitleAlign: 'center',
     headerStyle: { backgroundColor },
     headerTintColor: '#FFFFFF',
     headerShadowVisible: false,
   }) as const;
 
-const attendanceAppBar = colouredAppBar('Attendance');
+const APP_BARS: Record<AppBar, NativeStackNavigationOptions> = {
+  none: {},
+  plain: plainAppBar,
+  centred: { ...plainAppBar, headerTitleAlign: 'center' },
+  /** The result screens: a grey bar without title; the screen puts its close icon in front. */
+  result: {
+    ...plainAppBar,
+    headerStyle: { backgroundColor: '#EEEEEE' },
+    headerBackVisible: false,
+  },
+  blue: colouredAppBar('#0097EA'),
+  /** The approval screens' bar: the forms' blue bar with its title in bold. */
+  bold: {
+    ...colouredAppBar('#0097EA'),
+    headerTitleStyle: { fontFamily: 'DMSans_700Bold', fontWeight: '700' },
+  },
+  greeting: {
+    ...colouredAppBar('#17B4DF'),
+    headerTitle: ({ children }) => (
+      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.greetingTitle}>
+        {children}
+      </AppText>
+    ),
+  },
+};
 
-const shopAppBar = (title: string) =>
-  ({ ...plainAppBar, title, headerTitleAlign: 'center' }) as const;
+const LAYERS = {
+  dialog: {
+    presentation: 'transparentModal',
+    animation: 'fade',
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+  sheet: {
+    presentation: 'transparentModal',
+    animation: 'slide_from_bottom',
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+} as const satisfies Record<string, NativeStackNavigationOptions>;
 
-const bottomSheet = {
-  presentation: 'transparentModal',
-  animation: 'slide_from_bottom',
-  contentStyle: { backgroundColor: 'transparent' },
-} as const;
+/** A route's options, from its row; opened with `animated: false` it appears without a transition. */
+function optionsOf(name: RouteName) {
+  const row = rowOf(name);
+  return ({ route }: { route: RouteProp<RootStackParamList> }): NativeStackNavigationOptions => {
+    const params = route.params as { animated?: boolean } | undefined;
+    return {
+      ...(row.kind === 'screen'
+        ? {
+            ...APP_BARS[row.bar],
+            ...(row.bar === 'none' ? {} : { title: appBarTitle(row, route.params) ?? '' }),
+          }
+        : LAYERS[row.kind]),
+      ...(row.swipeBack === false ? { gestureEnabled: false } : {}),
+      ...(params?.animated === false ? { animation: 'none' } : {}),
+    };
+  };
+}
 
-/** The form screens: a blue bar with a centred white title and the back arrow. */
-const formAppBar = (title: string) => ({ ...attendanceAppBar, title });
-
-/** The approval screens' bar: the forms' blue bar with its title in bold. */
-const boldAppBar = (title: string) => ({
-  ...formAppBar(title),
-  headerTitleStyle: { fontFamily: 'DMSans_700Bold', fontWeight: '700' as const },
+/** Every route of the table, those needed to start with their component, the others from `screens`. */
+const SCREENS = ROUTE_NAMES.map((name) => {
+  const component =
+    rowOf(name).group === 'start'
+      ? { component: startScreens[name as keyof typeof startScreens] as ComponentType<object> }
+      : { getComponent: () => screens[name as LaterRouteName] as ComponentType<object> };
+  return <Stack.Screen key={name} name={name} {...component} options={optionsOf(name)} />;
 });
-
-const detailAppBar = {
-  ...plainAppBar,
-  title: 'Request Detail',
-  headerTitleAlign: 'center',
-} as const;
 
 /**
  * The session check, the login screen and the dialogs they open are needed at start; every other
@@ -114,150 +136,7 @@ const detailAppBar = {
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="CheckSession" screenOptions={rootScreenOptions}>
-      <Stack.Screen name="CheckSession" component={CheckSession} />
-      <Stack.Screen name="LoginSCreen" component={LoginSCreen} />
-      <Stack.Screen
-        name="Navigasi"
-        getComponent={() => screens.Navigasi}
-        options={({ route }) => ({
-          animation: route.params?.animated === false ? 'none' : 'default',
-        })}
-      />
-      <Stack.Screen
-        name="ComingSoon"
-        getComponent={() => screens.ComingSoon}
-        options={plainAppBar}
-      />
-      <Stack.Screen name="HomeScreen" getComponent={() => screens.HomeScreen} />
-      <Stack.Screen
-        name="NewsDetailScreen"
-        getComponent={() => screens.NewsDetailScreen}
-        options={plainAppBar}
-      />
-      <Stack.Screen name="CheckinScreen" getComponent={() => screens.CheckinScreen} />
-      <Stack.Screen
-        name="ScanScreen"
-        getComponent={() => screens.ScanScreen}
-        options={scanAppBar}
-      />
-      <Stack.Screen
-        name="DetailCheckin"
-        getComponent={() => screens.DetailCheckin}
-        options={resultAppBar}
-      />
-      <Stack.Screen
-        name="DetailCheckout"
-        getComponent={() => screens.DetailCheckout}
-        options={{ ...resultAppBar, gestureEnabled: false }}
-      />
-      <Stack.Screen
-        name="AttendanceScreen"
-        getComponent={() => screens.AttendanceScreen}
-        options={attendanceAppBar}
-      />
-      <Stack.Screen
-        name="FormCategoryScreen"
-        getComponent={() => screens.FormCategoryScreen}
-        options={formAppBar('Others Form')}
-      />
-      <Stack.Screen
-        name="CutiScreen"
-        getComponent={() => screens.CutiScreen}
-        options={formAppBar('Form Cuti')}
-      />
-      <Stack.Screen
-        name="IzinScreen"
-        getComponent={() => screens.IzinScreen}
-        options={formAppBar('Form Izin')}
-      />
-      <Stack.Screen
-        name="FormSakitScreen"
-        getComponent={() => screens.FormSakitScreen}
-        options={formAppBar('Form Sakit')}
-      />
-      <Stack.Screen
-        name="ActionRequiredScreen"
-        getComponent={() => screens.ActionRequiredScreen}
-        options={boldAppBar('Action Required')}
-      />
-      <Stack.Screen
-        name="FormStatusScreen"
-        getComponent={() => screens.FormStatusScreen}
-        options={boldAppBar('Inbox')}
-      />
-      <Stack.Screen
-        name="DetailNotificationScreen"
-        getComponent={() => screens.DetailNotificationScreen}
-        options={detailAppBar}
-      />
-      <Stack.Screen
-        name="GetProductScreen"
-        getComponent={() => screens.GetProductScreen}
-        options={shopAppBar('Shop')}
-      />
-      <Stack.Screen
-        name="SelectProdukScreen"
-        getComponent={() => screens.SelectProdukScreen}
-        options={({ route }) => shopAppBar(route.params.title)}
-      />
-      <Stack.Screen
-        name="NewComersScreen"
-        getComponent={() => screens.NewComersScreen}
-        options={colouredAppBar('New Comers')}
-      />
-      <Stack.Screen
-        name="NewComerSheet"
-        getComponent={() => screens.NewComerSheet}
-        options={bottomSheet}
-      />
-      <Stack.Screen
-        name="TodayBirthdayScreen"
-        getComponent={() => screens.TodayBirthdayScreen}
-        options={colouredAppBar('Birthday Reminder')}
-      />
-      <Stack.Screen
-        name="DetailBirthDayScreen"
-        getComponent={() => screens.DetailBirthDayScreen}
-        options={{
-          ...colouredAppBar('Happy Birthday!', '#17B4DF'),
-          headerTitle: () => (
-            <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.greetingTitle}>
-              Happy Birthday!
-            </AppText>
-          ),
-        }}
-      />
-      <Stack.Screen name="PopupDialog" getComponent={() => screens.PopupDialog} options={dialog} />
-      <Stack.Screen
-        name="ProgressDialog"
-        getComponent={() => ProgressDialog}
-        options={{ ...dialog, gestureEnabled: false }}
-      />
-      <Stack.Screen
-        name="NotificationDialog"
-        getComponent={() => NotificationDialog}
-        options={dialog}
-      />
-      <Stack.Screen
-        name="CheckinFailedDialog"
-        getComponent={() => screens.CheckinFailedDialog}
-        options={dialog}
-      />
-      <Stack.Screen
-        name="FormResultDialog"
-        getComponent={() => screens.FormResultDialog}
-        options={dialog}
-      />
-      <Stack.Screen
-        name="ChooseMethodSheet"
-        getComponent={() => screens.ChooseMethodSheet}
-        options={{ ...dialog, animation: 'slide_from_bottom' }}
-      />
-      <Stack.Screen
-        name="ReasonDialog"
-        getComponent={() => screens.ReasonDialog}
-        options={dialog}
-      />
+      {SCREENS}
     </Stack.Navigator>
   );
 }

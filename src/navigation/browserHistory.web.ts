@@ -1,7 +1,12 @@
 import { StackActions, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import type { navigationRef } from './navigationRef';
-import type { RootStackParamList, RouteName } from './routes';
+import { rowOf, type RootStackParamList, type RouteName } from './routes';
+
+const reopenable = (name: RouteName) => {
+  const row = rowOf(name);
+  return row.kind === 'screen' && row.reopen;
+};
 
 /**
  * No link is built from a route: React Navigation would write its params (the session token) into
@@ -9,47 +14,15 @@ import type { RootStackParamList, RouteName } from './routes';
  */
 export const linking: LinkingOptions<RootStackParamList> = { prefixes: [], enabled: false };
 
-/** Routes drawn over the screen below them: their history entry keeps that screen's address. */
-const LAYERS = new Set<RouteName>([
-  'ProgressDialog',
-  'NotificationDialog',
-  'CheckinFailedDialog',
-  'ReasonDialog',
-  'FormResultDialog',
-  'ChooseMethodSheet',
-  'PopupDialog',
-  'NewComerSheet',
-]);
-
-/** Screens that Forward may open again: they show what they fetch and change nothing by opening. */
-const REOPENABLE = new Set<RouteName>([
-  'ComingSoon',
-  'NewsDetailScreen',
-  'CheckinScreen',
-  'ScanScreen',
-  'AttendanceScreen',
-  'FormStatusScreen',
-  'DetailNotificationScreen',
-  'FormCategoryScreen',
-  'CutiScreen',
-  'IzinScreen',
-  'FormSakitScreen',
-  'ActionRequiredScreen',
-  'GetProductScreen',
-  'SelectProdukScreen',
-  'NewComersScreen',
-  'TodayBirthdayScreen',
-  'DetailBirthDayScreen',
-]);
-
 /** The address of the stack up to `index`: the screen's name, never its params. */
 function pathOf(state: NavigationState, index: number): string {
   for (let i = index; i >= 0; i -= 1) {
     const name = state.routes[i]?.name as RouteName | undefined;
-    if (name === undefined || LAYERS.has(name)) continue;
-    return name === 'CheckSession' || name === 'LoginSCreen' || name === 'Navigasi'
-      ? '/'
-      : `/${name}`;
+    if (name === undefined) continue;
+    const row = rowOf(name);
+    // A dialog or a sheet keeps the address of the screen below it.
+    if (row.kind !== 'screen') continue;
+    return row.atRoot ? '/' : `/${name}`;
   }
   return '/';
 }
@@ -182,7 +155,7 @@ export function followBrowserHistory(navigation: typeof navigationRef): () => vo
       index !== top + 1 ||
       again === undefined ||
       again.over !== state.routes[top]?.key ||
-      !REOPENABLE.has(again.name)
+      !reopenable(again.name)
     ) {
       travel(top - index);
       return;

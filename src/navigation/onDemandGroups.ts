@@ -1,28 +1,35 @@
-import { screenGroup } from './lazyScreen';
+import { screenGroup, type ScreenGroup } from './lazyScreen';
+import { mainScreenGroup } from './mainScreenGroup';
+import type { GroupScreens, ScreenGroupName } from './routes';
 
-// The web build's groups of screens loaded on demand. Each import() is a chunk of its own: a
-// group's screens arrive together.
-export const checkin = screenGroup(() =>
-  import('./screenGroups/checkinScreens').then((m) => m.checkinScreens),
-);
-export const attendance = screenGroup(() =>
-  import('./screenGroups/attendanceScreens').then((m) => m.attendanceScreens),
-);
-export const forms = screenGroup(() =>
-  import('./screenGroups/formScreens').then((m) => m.formScreens),
-);
-export const inbox = screenGroup(() =>
-  import('./screenGroups/inboxScreens').then((m) => m.inboxScreens),
-);
-export const shop = screenGroup(() =>
-  import('./screenGroups/shopScreens').then((m) => m.shopScreens),
-);
-export const people = screenGroup(() =>
-  import('./screenGroups/peopleScreens').then((m) => m.peopleScreens),
-);
-export const news = screenGroup(() =>
-  import('./screenGroups/newsScreens').then((m) => m.newsScreens),
-);
+export type LaterGroupName = Exclude<ScreenGroupName, 'start'>;
 
-/** Every group, in the order the home screen fetches them ahead. */
-export const onDemandGroups = [inbox, attendance, forms, checkin, people, news, shop];
+// Each import() is a chunk of its own in the web build: a group's screens arrive together.
+export const laterGroups: { [Name in LaterGroupName]: ScreenGroup<GroupScreens<Name>> } = {
+  main: mainScreenGroup,
+  checkin: screenGroup(() => import('./screenGroups/checkinScreens').then((m) => m.checkinScreens)),
+  attendance: screenGroup(() =>
+    import('./screenGroups/attendanceScreens').then((m) => m.attendanceScreens),
+  ),
+  forms: screenGroup(() => import('./screenGroups/formScreens').then((m) => m.formScreens)),
+  inbox: screenGroup(() => import('./screenGroups/inboxScreens').then((m) => m.inboxScreens)),
+  shop: screenGroup(() => import('./screenGroups/shopScreens').then((m) => m.shopScreens)),
+  people: screenGroup(() => import('./screenGroups/peopleScreens').then((m) => m.peopleScreens)),
+  news: screenGroup(() => import('./screenGroups/newsScreens').then((m) => m.newsScreens)),
+};
+
+/**
+ * The groups the home screen fetches ahead, in that order; the main screen's own group is fetched
+ * by the session check.
+ */
+export const PREFETCH_ORDER: Exclude<LaterGroupName, 'main'>[] = [
+  'inbox',
+  'attendance',
+  'forms',
+  'checkin',
+  'people',
+  'news',
+  'shop',
+];
+
+export const onDemandGroups = PREFETCH_ORDER.map((name) => laterGroups[name]);

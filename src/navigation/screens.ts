@@ -1,3 +1,4 @@
+import type { RouteName, RoutesOf, ScreenProps } from './routes';
 import { attendanceScreens } from './screenGroups/attendanceScreens';
 import { checkinScreens } from './screenGroups/checkinScreens';
 import { formScreens } from './screenGroups/formScreens';
@@ -6,13 +7,18 @@ import { mainScreens } from './screenGroups/mainScreens';
 import { newsScreens } from './screenGroups/newsScreens';
 import { peopleScreens } from './screenGroups/peopleScreens';
 import { shopScreens } from './screenGroups/shopScreens';
+import type { ComponentType } from 'react';
+
+export type LaterRouteName = Exclude<RouteName, RoutesOf<'start'>>;
+
+/** The components of the routes not needed to start. */
+export type LaterScreens = { [Name in LaterRouteName]: ComponentType<ScreenProps<Name>> };
 
 /**
- * The routes that are not needed to start, in the groups that open together. Phones (and the
- * tests) have them in the one bundle; the web build loads each group when it is first opened
- * (`screens.web.ts`).
+ * Phones (and the tests) have every group in the one bundle; the web build loads each group when
+ * it is first opened (`screens.web.ts`).
  */
-export const screens = {
+export const screens: LaterScreens = {
   ...mainScreens,
   ...checkinScreens,
   ...attendanceScreens,

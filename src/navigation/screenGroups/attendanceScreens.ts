@@ -1,4 +1,5 @@
+import type { GroupScreens } from '../routes';
 import { AttendanceScreen } from '../../ui/AttendanceScreen';
 
 /** The attendance list with its date pickers. */
-export const attendanceScreens = { AttendanceScreen };
+export const attendanceScreens = { AttendanceScreen } satisfies GroupScreens<'attendance'>;

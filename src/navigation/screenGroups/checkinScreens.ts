@@ -1,3 +1,4 @@
+import type { GroupScreens } from '../routes';
 import { CheckinFailedDialog } from '../../ui/checkin/CheckinFailedDialog';
 import { CheckinScreen } from '../../ui/CheckinScreen';
 import { DetailCheckin } from '../../ui/DetailCheckin';
@@ -11,4 +12,4 @@ export const checkinScreens = {
   DetailCheckin,
   DetailCheckout,
   CheckinFailedDialog,
-};
+} satisfies GroupScreens<'checkin'>;

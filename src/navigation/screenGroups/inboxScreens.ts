@@ -1,3 +1,4 @@
+import type { GroupScreens } from '../routes';
 import { ActionRequiredScreen } from '../../ui/ActionRequiredScreen';
 import { DetailNotificationScreen } from '../../ui/form/DetailNotificationScreen';
 import { FormStatusScreen } from '../../ui/form/FormStatusScreen';
@@ -9,4 +10,4 @@ export const inboxScreens = {
   ReasonDialog,
   FormStatusScreen,
   DetailNotificationScreen,
-};
+} satisfies GroupScreens<'inbox'>;

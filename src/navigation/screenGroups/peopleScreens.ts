@@ -1,3 +1,4 @@
+import type { GroupScreens } from '../routes';
 import { DetailBirthDayScreen } from '../../ui/DetailBirthDayScreen';
 import { NewComerSheet } from '../../ui/NewComerSheet';
 import { NewComersScreen } from '../../ui/NewComersScreen';
@@ -9,4 +10,4 @@ export const peopleScreens = {
   NewComerSheet,
   TodayBirthdayScreen,
   DetailBirthDayScreen,
-};
+} satisfies GroupScreens<'people'>;
