@@ -5,6 +5,10 @@ describe('formatDate', () => {
     // The app's patterns: the days it sends and picks, the first of the month, the result screens' date.
     [new Date(2026, 0, 5), 'yyyy-MM-dd', '2026-01-05'],
     [new Date(2026, 11, 31, 23, 59, 59), 'yyyy-MM-dd', '2026-12-31'],
+    // Year, month and day of one local clock, on either side of the turn of the year.
+    [new Date(2027, 0, 1, 0, 30), 'yyyy-MM-dd', '2027-01-01'],
+    [new Date(2027, 0, 1, 0, 0, 1), 'dd MMMM yyyy', '01 January 2027'],
+    [new Date(2026, 11, 31, 19, 30), 'dd MMMM yyyy', '31 December 2026'],
     [new Date(2026, 1, 28), 'yyyy-MM-01', '2026-02-01'],
     [new Date(2026, 8, 9), 'dd MMMM yyyy', '09 September 2026'],
     [new Date(2021, 4, 1), 'dd MMMM yyyy', '01 May 2021'],

@@ -193,6 +193,26 @@ describe('news, shop, birthday wishes and pictures', () => {
   }
 });
 
+describe('birthday wishes at the turn of a year', () => {
+  const clock = new TestClock(new Date(2026, 11, 31, 23, 50));
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: clock.now });
+  });
+  after(() => server.close());
+
+  test('are counted per local day: three on 31 December, three more just after midnight', async () => {
+    const andi = await server.as('EMP001');
+    const wish = (message: string) =>
+      andi.form('/api/birthdaymsg', { to: 'EMP006', from_name: '', message });
+    for (const n of [1, 2, 3]) assert.equal((await wish(`Old year ${n}`)).status, 200);
+    assert.equal((await wish('Old year 4')).status, 429);
+    clock.advance(20);
+    for (const n of [1, 2, 3]) assert.equal((await wish(`New year ${n}`)).status, 200);
+    assert.equal((await wish('New year 4')).status, 429);
+  });
+});
+
 describe('birthday wishes over a day, and the inbox they fill', () => {
   // Sari's birthday; Dewi's is every day.
   const clock = new TestClock(new Date(2024, 2, 3, 9, 0));

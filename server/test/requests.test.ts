@@ -608,3 +608,39 @@ describe('approvers and decisions, against the database', () => {
     }
   });
 });
+
+describe('a request at the turn of a year', () => {
+  const clock = new TestClock(new Date(2026, 11, 31, 23, 50));
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: clock.now });
+  });
+  after(() => server.close());
+
+  test('is dated by the local clock, on either side of midnight', async () => {
+    const andi = await server.as('EMP001');
+    const budi = await server.as('EMP003');
+    const reason = 'Tahun baru';
+    await andi.form('/api/otherForm/formCuti', {
+      from: '2027-01-01',
+      to: '2027-01-02',
+      type: '1 ',
+      reason,
+    });
+    const item = (await budi.get('/api/actionRequired')).body.message.find(
+      (r: { reason: string }) => r.reason === reason,
+    );
+    assert.deepEqual([item.from, item.to], ['01 January 2027', '02 January 2027']);
+    clock.advance(20);
+    assert.equal((await budi.form('/api/actionRequired/approved', { id: item.id })).status, 200);
+    const detail = await andi.get(`/api/notification/${item.id}`);
+    assert.deepEqual(
+      detail.body.tracking.map(
+        (t: { date: string; fullname: string }) => `${t.date} ${t.fullname}`,
+      ),
+      ['31 December 2026 23:50 Andi Pratama', '01 January 2027 00:10 Budi Santoso'],
+    );
+    const told = (await andi.form('/api/notification')).body.notification[0];
+    assert.equal(told.createdate, '01 January 2027 00:10');
+  });
+});

@@ -57,25 +57,34 @@ afterEach(() => {
 });
 
 describe('range', () => {
-  it('starts as this month up to today, and asks for exactly that', async () => {
-    useClock(new Date(2024, 2, 15, 10, 30));
-    await openScreen();
-    // The name reads the label and the date the box shows.
-    expect(screen.getByRole('button', { name: 'From 2024-03-01' })).toHaveTextContent('2024-03-01');
-    expect(screen.getByRole('button', { name: 'To 2024-03-15' })).toHaveTextContent('2024-03-15');
-    expect(ranges()).toEqual([
-      [
-        ['from', '2024-03-01'],
-        ['to', '2024-03-15'],
-      ],
-    ]);
-    expect(requests()[0]?.headers.authorization).toBe('Bearer tok-a');
-  });
+  it.each([
+    ['in the middle of a month', new Date(2024, 2, 15, 10, 30), '2024-03-01', '2024-03-15'],
+    ['just after midnight on 1 January', new Date(2027, 0, 1, 0, 30), '2027-01-01', '2027-01-01'],
+    ['late on 31 December', new Date(2026, 11, 31, 22, 0), '2026-12-01', '2026-12-31'],
+  ])(
+    'opened %s, starts as this month up to today, and asks for exactly that',
+    async (_when, now, from, to) => {
+      useClock(now);
+      await openScreen();
+      // The name reads the label and the date the box shows.
+      expect(screen.getByRole('button', { name: `From ${from}` })).toHaveTextContent(from);
+      expect(screen.getByRole('button', { name: `To ${to}` })).toHaveTextContent(to);
+      expect(ranges()).toEqual([
+        [
+          ['from', from],
+          ['to', to],
+        ],
+      ]);
+      expect(requests()[0]?.headers.authorization).toBe('Bearer tok-a');
+    },
+  );
 
   it.each([
     ['January', new Date(2024, 0, 20), new Date(2020, 10, 1)],
     ['March', new Date(2024, 2, 15), new Date(2021, 0, 1)],
     ['December', new Date(2025, 11, 31), new Date(2021, 9, 1)],
+    ['January, just after midnight on the 1st', new Date(2027, 0, 1, 0, 30), new Date(2020, 10, 1)],
+    ['December, late on the 31st', new Date(2026, 11, 31, 22, 0), new Date(2021, 9, 1)],
   ])('opened in %s, both pickers run from %#', async (_month, today, first) => {
     useClock(today);
     await openScreen();

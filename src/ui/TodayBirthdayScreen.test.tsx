@@ -55,6 +55,15 @@ describe("today's birthdays", () => {
   });
 
   it.each([
+    [new Date(2027, 0, 1, 0, 30), 'January-01'],
+    [new Date(2026, 11, 31, 22, 0), 'December-31'],
+  ])('takes the day of %s from the local clock', (now, day) => {
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+    open([]);
+    expect(log).toHaveBeenCalledWith(day);
+  });
+
+  it.each([
     ['a failed request shows "No Data"', { status: 502, body: '<html>' }, true],
     ['an empty list shows nothing', { status: 200, body: { status: true, todayBday: [] } }, false],
   ])('%s', async (_case, reply, noData) => {

@@ -7,9 +7,9 @@ const request = {
   last: new Date(2024, 11, 31),
 };
 
-function open() {
+function open(asked = request) {
   const onPicked = jest.fn();
-  render(<DatePicker request={request} onPicked={onPicked} onDismissed={() => {}} />);
+  render(<DatePicker request={asked} onPicked={onPicked} onDismissed={() => {}} />);
   const input = screen.getByLabelText('Date');
   return {
     onPicked,
@@ -28,16 +28,28 @@ function open() {
   };
 }
 
-it("opens on the initial day, with the request's first and last day as the calendar's bounds", () => {
-  const { input } = open();
-  expect(input.props.value).toBe('2024-05-15');
-  const calendar = screen.UNSAFE_getByProps({ type: 'date' });
-  expect(calendar.props).toMatchObject({
-    min: '2021-12-01',
-    max: '2024-12-31',
-    value: '2024-05-15',
-  });
-});
+it.each([
+  [request, '2021-12-01', '2024-12-31', '2024-05-15'],
+  // Local days at the turn of a year, where the local and the UTC year differ in most zones.
+  [
+    {
+      initial: new Date(2027, 0, 1, 0, 30),
+      first: new Date(2027, 0, 1),
+      last: new Date(2027, 11, 31, 23, 0),
+    },
+    '2027-01-01',
+    '2027-12-31',
+    '2027-01-01',
+  ],
+])(
+  "opens on the initial day, with the request's first and last day as the calendar's bounds (%#)",
+  (asked, min, max, value) => {
+    const { input } = open(asked);
+    expect(input.props.value).toBe(value);
+    const calendar = screen.UNSAFE_getByProps({ type: 'date' });
+    expect(calendar.props).toMatchObject({ min, max, value });
+  },
+);
 
 it.each([
   ['the first day', '2021-12-01', new Date(2021, 11, 1)],

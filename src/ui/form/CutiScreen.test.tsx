@@ -127,6 +127,15 @@ describe('the form', () => {
     expect(hint()).toBe('Select');
   });
 
+  it.each([
+    [new Date(2027, 0, 1, 0, 30), '2027-01-01'],
+    [new Date(2026, 11, 31, 22, 0), '2026-12-31'],
+  ])('opened at %s, shows that local day in both tiles', async (now, day) => {
+    jest.setSystemTime(now);
+    await openForm();
+    for (const tile of ['From:', 'To:']) expect(button(tile)).toHaveTextContent(day);
+  });
+
   it('fills the fields with "null" without "dataEmployee", and offers nothing without options', async () => {
     await openForm({ status: true });
     expect(screen.getByLabelText('Name').props.value).toBe('null');
