@@ -1,7 +1,8 @@
 /**
  * Load figures of the development server, printed and not judged: the dashboard's throughput at
  * 50 connections, a document download when idle and during a flood of wrong logins, the time
- * of a long attendance reply, logins per second with 100 correct logins at once, and the server's
+ * of a long attendance reply, logins per second with 100 correct logins at once, how many of 200
+ * wrong logins for one key reach the password check, at once and in a row, and the server's
  * resident memory while 40 uploads of 5 MB arrive at once. Run with `npm run bench:server`.
  */
 import fs from 'node:fs';
@@ -229,6 +230,28 @@ async function main() {
     console.log('Correct logins');
     console.log(
       `  one after another ${oneByOne.toFixed(1)}/s; 100 at once ${atOnce.toFixed(1)}/s, ratio ${(atOnce / oneByOne).toFixed(2)}; ${signedIn} of 100 signed in\n`,
+    );
+
+    // Wrong logins for one ID from one address: how many reach the password check.
+    const wrongLogin = (nik: string, localAddress: string) =>
+      request(`${server.url}/login`, {
+        method: 'POST',
+        agent: false,
+        localAddress,
+        ...form({ Email: nik, Password: 'wrong', TokenFcm: '' }),
+      }).then(
+        (r) => JSON.parse(r.body.toString()).message === 'Employee ID or password is incorrect',
+      );
+    const burst = await Promise.all(
+      Array.from({ length: 200 }, () => wrongLogin('EMP008', '127.0.0.8')),
+    );
+    const inRow: boolean[] = [];
+    for (let i = 0; i < 200; i++) inRow.push(await wrongLogin('EMP009', '127.0.0.9'));
+    const count = (checks: boolean[]) => checks.filter(Boolean).length;
+    console.log('Wrong logins for one key (one ID from one address)');
+    console.log(
+      `  logins checked out of 200 parallel wrong ones for one key: ${count(burst)}; ` +
+        `out of 200 one after another: ${count(inRow)}\n`,
     );
   } finally {
     agent.destroy();

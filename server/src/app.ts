@@ -96,7 +96,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     requests: new Requests(db, clock, employees, notifications),
     checkins: new Checkins(db),
     places: new Places(db),
-    loginThrottle: new LoginThrottle(clock),
+    loginThrottle: new LoginThrottle(db, clock),
   };
 
   const app = new Hono<AppEnv>();

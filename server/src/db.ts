@@ -168,6 +168,16 @@ const MIGRATIONS: string[] = [
     postcode TEXT NOT NULL
   );
   `,
+  `
+  CREATE TABLE login_failures (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    last INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL,
+    seq INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_seq ON login_failures(seq);
+  `,
 ];
 
 export function databasePath(dataDir: string): string {
@@ -195,7 +205,7 @@ export function openDatabase(dataDir: string): DB {
   return db;
 }
 
-function migrate(db: DB): void {
+export function migrate(db: DB): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > MIGRATIONS.length) {
     throw new Error(

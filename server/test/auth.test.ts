@@ -389,6 +389,90 @@ describe('failed logins', () => {
   });
 });
 
+describe('logins sent at once', () => {
+  const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: clock.now });
+  });
+  after(() => server.close());
+
+  const attempt = (Email: string, Password: string, from: string) =>
+    postInSteps(
+      `${server.url}/login`,
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      Buffer.from(new URLSearchParams({ Email, Password, TokenFcm: '' }).toString()),
+      { localAddress: from },
+    ).finish();
+  const checked = (replies: { body: { message: string } }[]) =>
+    replies.filter((r) => r.body.message === 'Employee ID or password is incorrect').length;
+
+  test('wrong ones for one ID from one address get no more checks than one after another', async () => {
+    const sequential = [];
+    for (let i = 0; i < 60; i++) sequential.push(await attempt('EMP008', 'guess', '127.0.0.6'));
+    assert.equal(checked(sequential), LOGIN_RULES.idAtAddress.free + 1);
+
+    // The right password comes last, as a guess that happens to be right would.
+    const burst = await Promise.all([
+      ...Array.from({ length: 59 }, () => attempt('EMP007', 'guess', '127.0.0.5')),
+      attempt('EMP007', 'fajar123', '127.0.0.5'),
+    ]);
+    assert.equal(checked(burst), checked(sequential));
+    assert.deepEqual(burst.at(-1)!.body, {
+      status: false,
+      message: 'Too many attempts. Try again in 1 minute.',
+    });
+    // Fajar himself, from his own address, is not held up.
+    assert.equal((await attempt('EMP007', 'fajar123', '127.0.0.7')).body.status, true);
+  });
+
+  test('for one ID from many addresses are bounded across them all', async () => {
+    const free = LOGIN_RULES.id.free;
+    const addresses = Array.from({ length: free / 5 }, (_, i) => `127.0.1.${i + 1}`);
+    const spread = await Promise.all(
+      addresses.flatMap((from) => Array.from({ length: 5 }, () => attempt('EMP004', 'x', from))),
+    );
+    assert.equal(checked(spread), free);
+    // One more, from an address of its own, is checked and starts the ID's wait everywhere.
+    assert.equal(checked([await attempt('EMP004', 'x', '127.0.2.1')]), 1);
+    const rina = await attempt('EMP004', 'rina123', '127.0.2.2');
+    assert.deepEqual(rina.body, {
+      status: false,
+      message: 'Too many attempts. Try again in 1 minute.',
+    });
+    assert.equal(rina.headers.get('retry-after'), '60');
+    assert.equal((await attempt('EMP003', 'budi123', '127.0.2.2')).body.status, true);
+    clock.advance(1);
+    assert.equal((await attempt('EMP004', 'rina123', '127.0.2.2')).body.status, true);
+  });
+});
+
+describe('failed logins across a stop', () => {
+  test('still hold up the ID after a restart', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-brake-'));
+    const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
+    try {
+      let server = await startTestServer({ dataDir, now: clock.now });
+      for (let i = 0; i <= LOGIN_RULES.idAtAddress.free; i++) {
+        await server.anonymous.form('/login', { Email: 'EMP009', Password: 'guess' });
+      }
+      await server.close();
+      server = await startTestServer({ dataDir, now: clock.now });
+      try {
+        const reply = await server.anonymous.form('/login', {
+          Email: 'EMP009',
+          Password: 'rizky123',
+        });
+        assert.equal(reply.body.message, 'Too many attempts. Try again in 1 minute.');
+      } finally {
+        await server.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('many correct logins at once', () => {
   let server: TestServer;
   before(async () => {

@@ -23,26 +23,33 @@ export function registerLogin(app: Hono<AppEnv>, { employees, sessions, loginThr
     if (!id || !password) throw badRequest('Employee ID and password are required.');
 
     const address = clientAddress(c);
-    const idKey = `id:${id.toLowerCase()}@${address}`;
-    const addressKey = `address:${address}`;
+    const key = id.toLowerCase();
+    // Counted before the password is hashed: logins sent at once get no more checks than in a row.
+    const attempt = await loginThrottle.attempt([
+      { key: `idAt:${key}@${address}`, rule: LOGIN_RULES.idAtAddress, clearedBySuccess: true },
+      { key: `address:${address}`, rule: LOGIN_RULES.address },
+      { key: `id:${key}`, rule: LOGIN_RULES.id },
+    ]);
     // The app shows the message of a status-false reply only when the HTTP status is 200.
-    const wait = loginThrottle.waitFor([idKey, addressKey]);
-    if (wait > 0) {
-      return c.json({ status: false, message: tooManyAttempts(wait) }, 200, {
-        'Retry-After': String(Math.ceil(wait / 1000)),
+    if (attempt.waitMs > 0) {
+      return c.json({ status: false, message: tooManyAttempts(attempt.waitMs) }, 200, {
+        'Retry-After': String(Math.ceil(attempt.waitMs / 1000)),
       });
     }
 
     const employee = employees.findByNik(id);
-    const matches = await verifyPassword(password, employee?.password ?? (await decoyHash()));
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(password, employee?.password ?? (await decoyHash()));
+    } catch (err) {
+      attempt.withdrawn();
+      throw err;
+    }
     if (!employee || !matches) {
-      loginThrottle.failed([
-        { key: idKey, rule: LOGIN_RULES.idAtAddress },
-        { key: addressKey, rule: LOGIN_RULES.address },
-      ]);
+      attempt.failed();
       return c.json({ status: false, message: 'Employee ID or password is incorrect' }, 200);
     }
-    loginThrottle.succeeded(idKey);
+    attempt.succeeded();
     return c.json({ status: true, message: sessions.open(employee.id, fcmToken) });
   });
 }
