@@ -23,7 +23,10 @@ export function startPlan(args: string[], env: Record<string, string | undefined
   const taken = new Set<number>();
   for (const t of tokens) {
     if (t.kind !== 'option' || (t.name !== 'port' && t.name !== 'host')) continue;
-    if (t.value === undefined) throw new Error(`--${t.name} needs a value`);
+    // An option right after it is no value: `--host --port 9000` is a host left out.
+    if (!t.value || (!t.inlineValue && t.value.startsWith('-'))) {
+      throw new Error(`--${t.name} needs a value`);
+    }
     taken.add(t.index);
     if (!t.inlineValue) taken.add(t.index + 1);
   }

@@ -90,6 +90,21 @@ describe('the build', () => {
     expect(buildConfig).toThrow(new RegExp(setting));
   });
 
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['ture', false],
+    ['yes', false],
+    ['1', true],
+    ['true', true],
+  ])('with HR_ALLOW_SIMULATED_POSITION=%p takes simulated positions: %p', (value, allowed) => {
+    if (value === undefined) delete process.env.HR_ALLOW_SIMULATED_POSITION;
+    else process.env.HR_ALLOW_SIMULATED_POSITION = value;
+    expect(buildConfig().extra?.hrAllowSimulatedPosition).toBe(allowed);
+  });
+
   it('takes the server address for the other two when they are not set', () => {
     process.env.HR_BASE_URL = 'https://hr.example.com/';
     delete process.env.HR_STORAGE_URL;

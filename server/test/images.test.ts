@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import {
   avatar,
@@ -11,6 +11,7 @@ import {
   popupBanner,
 } from '../src/images';
 import { render, renderAnimation } from '../src/render';
+import { startTestServer, type TestServer } from './support/server';
 
 async function shape(bytes: Buffer) {
   const { format, width, height, pages = 1 } = await sharp(bytes, { animated: true }).metadata();
@@ -99,4 +100,36 @@ describe('words in a picture', () => {
       assert.ok(ink.top >= 14 && ink.top <= 22, JSON.stringify(ink));
     });
   }
+});
+
+describe('the pictures the server serves', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  // They never change while the server runs, so a browser may keep them for an hour; a picture
+  // that is not there may be added by a later start, so that answer is not kept.
+  test('may be kept for an hour, and a missing one not at all', async () => {
+    const KEPT = 'public, max-age=3600';
+    const expected: [string, number, string][] = [
+      ['/files/coming_soon.gif', 200, KEPT],
+      ['/assets/notification.png', 200, KEPT],
+      ['/images/popup.png', 200, KEPT],
+      ['/images/employees/EMP001.png', 200, KEPT],
+      ['/images/news/1.png', 200, KEPT],
+      [`/images/${iconNames()[0]}.png`, 200, KEPT],
+      ['/images/employees/EMP999.png', 404, 'no-store'],
+      ['/images/news/999.png', 404, 'no-store'],
+      ['/images/menu/nope.png', 404, 'no-store'],
+    ];
+    const seen = [];
+    for (const [path] of expected) {
+      const res = await fetch(`${server.url}${path}`);
+      await res.arrayBuffer();
+      seen.push([path, res.status, res.headers.get('cache-control')]);
+    }
+    assert.deepEqual(seen, expected);
+  });
 });
