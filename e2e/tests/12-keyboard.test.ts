@@ -8,6 +8,7 @@ import { launch, withApp } from '../support/browser';
 const BUDI = { id: 'EMP003', password: 'budi123', name: 'Budi Santoso' };
 /** What the reason field's keys are, as a screen reader reads them on a machine that is no Mac. */
 const KEYS_TEXT = 'Enter starts a new line; Ctrl+Enter is Done.';
+const REFUSAL = 'The request can no longer be rejected.';
 
 let browser: Browser;
 before(async () => {
@@ -121,5 +122,78 @@ test('a permission request filed and rejected with the keyboard alone', () =>
     assert.deepEqual(
       rejections.map((body) => new URLSearchParams(body).get('reason')),
       ['Bentrok\ndengan rapat'],
+    );
+  }));
+
+/** The names of the controls that Tab (or Shift+Tab) reaches, one per press. */
+async function tabRound(page: Page, presses: number, key = 'Tab') {
+  const names: (string | null)[] = [];
+  for (let press = 0; press < presses; press += 1) {
+    await page.keyboard.press(key);
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+test('the reason dialog keeps the focus, and a refusal over it gives the focus back to it', () =>
+  withApp(browser, {}, async ({ page }) => {
+    await openLogin(page);
+    await logInByKeyboard(page, BUDI);
+    await tabTo(page, 'Action Required');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Reject' }).first().waitFor({ timeout: 20_000 });
+    await tabTo(page, 'Reject');
+    await page.keyboard.press('Enter');
+    const reason = page.getByRole('dialog', { name: 'Reject request' });
+    await reason.waitFor();
+
+    // From the dialog itself, round and round its own controls, both ways.
+    const round = ['Close dialog', 'Note or Reason', 'Cancel', 'Done'];
+    assert.deepEqual(await tabRound(page, 9), [...round, ...round, round[0]]);
+    assert.deepEqual(await tabRound(page, 5, 'Shift+Tab'), [
+      'Done',
+      'Cancel',
+      'Note or Reason',
+      'Close dialog',
+      'Done',
+    ]);
+    // Escape after going round closes the dialog onto the control that opened it.
+    await page.keyboard.press('Escape');
+    await reason.waitFor({ state: 'detached' });
+    assert.equal(await focusedName(page), 'Reject');
+
+    await page.route('**/api/actionRequired/rejected', (route) =>
+      route.fulfill({ json: { status: false, message: REFUSAL } }),
+    );
+    await page.keyboard.press('Enter');
+    await reason.waitFor();
+    await tabTo(page, 'Note or Reason');
+    await page.keyboard.type('Tidak sesuai');
+    await page.keyboard.press('Control+Enter');
+    const refusal = page.getByRole('dialog', { name: REFUSAL });
+    await refusal.waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'refused rejection over the reason dialog');
+    // Only the dialog in front holds the focus: nothing behind it takes it, not even for a moment.
+    await refusal.evaluate((layer) => {
+      const seen: boolean[] = [];
+      (window as unknown as { focusSeen: boolean[] }).focusSeen = seen;
+      document.addEventListener('focusin', (event) =>
+        seen.push(layer.contains(event.target as Node)),
+      );
+    });
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) await page.keyboard.press(key);
+    const seen = await page.evaluate(
+      () => (window as unknown as { focusSeen: boolean[] }).focusSeen,
+    );
+    assert.ok(seen.length > 0 && seen.every(Boolean), `inside the dialog in front: ${seen}`);
+    await page.keyboard.press('Escape');
+    await refusal.waitFor({ state: 'detached' });
+    assert.equal(await focusedName(page), 'Note or Reason', 'back in the reason dialog');
+    // So the next Enter is a new line of the reason, not a second reason dialog.
+    await page.keyboard.press('Enter');
+    assert.equal(await page.getByRole('dialog', { name: 'Reject request' }).count(), 1);
+    assert.equal(
+      await page.getByLabel('Note or Reason', { exact: true }).inputValue(),
+      'Tidak sesuai\n',
     );
   }));

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
+import { keepTabInside } from './focusTrap';
 import { useFocusOnOpen } from './useFocusOnOpen';
 
 /**
  * The layer of a dialog or sheet route: announced as a modal dialog named `label`, it takes the
- * focus when it opens and gives it back when it closes; `onEscape` is the screen reader's escape
- * gesture and, on the web, the Escape key while this layer's route is in front.
+ * focus when it opens and gives it back when it closes, and on the web keeps Tab and Shift+Tab
+ * inside itself while its route is in front; `onEscape` is the screen reader's escape gesture
+ * and, on the web, the Escape key while this layer's route is in front.
  */
 export function ModalLayer({
   label,
@@ -31,6 +33,17 @@ export function ModalLayer({
     page.addEventListener('keyup', onKey);
     return () => page.removeEventListener('keyup', onKey);
   }, [closable, navigation]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const onKey = (event: KeyboardEvent) => {
+      const element = layer.current as unknown as HTMLElement | null;
+      if (element && navigation.isFocused()) keepTabInside(element, event);
+    };
+    const page = document;
+    page.addEventListener('keydown', onKey);
+    return () => page.removeEventListener('keydown', onKey);
+  }, [layer, navigation]);
 
   return (
     <View

@@ -51,6 +51,27 @@ it('gives a layer opened from a layer the first opener, not the layer that has g
   expect(document.activeElement).toBe(reject);
 });
 
+it('gives a layer opened from a layer that stays open back to that layer, not to its opener', () => {
+  const { reject, result } = page();
+  const reason = document.createElement('div');
+  reason.setAttribute('aria-modal', 'true');
+  reason.tabIndex = -1;
+  reason.innerHTML = '<button id="done">Done</button>';
+  document.body.append(reason);
+  const done = document.getElementById('done') as HTMLElement;
+  reject.focus();
+  const reasonBack = takeFocus(reason);
+  done.focus();
+  const resultBack = takeFocus(result);
+  result.remove();
+  resultBack();
+  expect(document.activeElement).toBe(done);
+  // The reason dialog's own opener is still the one it goes back to.
+  reason.remove();
+  reasonBack();
+  expect(document.activeElement).toBe(reject);
+});
+
 it.each([
   [
     'something else has taken the focus',
