@@ -24,6 +24,11 @@ export const GLYPHS = {
   timer: 58405,
 } as const;
 
+/**
+ * The package exports its font file only through its whole family, so this is the one place that
+ * names the file in its build folder. `MaterialIcons.test.ts` fails when the package moves or
+ * renames it, or draws the family from another file.
+ */
 const MaterialIcons = createIconSet(
   GLYPHS,
   'material',

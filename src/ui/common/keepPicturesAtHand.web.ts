@@ -1,14 +1,22 @@
+import { Assets } from '@react-navigation/elements';
 import { Image } from 'react-native';
+
+/**
+ * The header's back arrow, as `HeaderBackButton` draws it. The package lists its pictures in
+ * `Assets` and names none; the arrow is the first (`keepPicturesAtHand.web.test.ts` checks that
+ * it is the one the button draws).
+ */
+const [BACK_ARROW] = Assets;
 
 /**
  * The small pictures of failure states and app bars, which are most needed when the network is
  * gone: the failure icon of the dialogs, the inbox's failure picture and the header's back arrow.
  * On the web each address names its content, so the browser keeps them for good.
  */
-const PICTURES: { uri: string }[] = [
+export const PICTURES: { uri: string }[] = [
   require('../../../assets/coolicon.png'),
   require('../../../assets/gambaroke.png'),
-  require('@react-navigation/elements/lib/module/assets/back-icon.png'),
+  BACK_ARROW,
 ];
 
 let started = false;
