@@ -42,8 +42,8 @@ export function TypeDropdown({
         transparent
         visible={open}
         // On the web a modal leaves React Native for Web's modal stack only when its fade-out
-        // ends; with the fade, a closed drop-down was seen taking the keyboard's focus back into
-        // its hidden items once the form's new home screen had opened.
+        // ends; until then a closed drop-down takes the keyboard's focus back into its hidden
+        // items, even once the form has opened the home screen.
         animationType={Platform.OS === 'web' ? 'none' : 'fade'}
         onRequestClose={() => setOpen(false)}
         aria-label={label}
