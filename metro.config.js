@@ -4,9 +4,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The web build of the token store runs SQLite as WebAssembly.
-config.resolver.assetExts.push('wasm');
-
 // The SQLite library reaches its development inspector only in development builds, but names it
 // where every bundle finds it; a release bundle gets an empty module in its place.
 const release = process.env.NODE_ENV === 'production';

@@ -20,6 +20,7 @@ import { keepPicturesAtHand } from './ui/common/keepPicturesAtHand';
 import { SnackBarHost } from './ui/common/SnackBar';
 import { Splash } from './ui/common/Splash';
 import { measureWindowMetrics } from './ui/common/windowMetrics';
+import { StoreFailureNotice } from './ui/StoreFailureNotice';
 
 export { MyBehaviour } from './MyBehaviour';
 
@@ -112,6 +113,7 @@ export function MyApp() {
             >
               <RootStack />
             </NavigationContainer>
+            <StoreFailureNotice />
           </SnackBarHost>
         </SafeAreaProvider>
       ) : (

@@ -1,6 +1,7 @@
 import { __rawDatabase } from '../../test/expoSqliteStandIn';
 import { DatabaseHelper } from './DatabaseHelper';
 import { deleteSession, readSessionToken } from './session';
+import { TokenStoreError } from './TokenStoreError';
 
 const store = DatabaseHelper.instance;
 const raw = () => __rawDatabase('Userdatabase.db');
@@ -89,10 +90,14 @@ describe('token store', () => {
     query.mockRestore();
   });
 
-  it('keeps working after an operation fails', async () => {
-    await expect(
-      store.insert({ token: null as unknown as string, tokenfirebase: null }),
-    ).rejects.toThrow(/NOT NULL/);
+  it('reports a failed write as one, in words for the user, and keeps working', async () => {
+    const failed = await store
+      .insert({ token: null as unknown as string, tokenfirebase: null })
+      .catch((error: unknown) => error as TokenStoreError);
+    expect(failed).toBeInstanceOf(TokenStoreError);
+    expect(failed).toMatchObject({ step: 'write', cause: expect.objectContaining({}) });
+    expect(String((failed as TokenStoreError).cause)).toMatch(/NOT NULL/);
+    expect((failed as TokenStoreError).message).toMatch(/could not be stored.*log in again/);
     expect(await store.insert({ token: 'ok', tokenfirebase: null })).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { DatabaseHelper } from './DatabaseHelper';
+import { reportStoreFailure } from './storeFailures';
 
 /** The stored session token, or null when nobody is signed in. */
 export async function readSessionToken(
@@ -8,9 +9,18 @@ export async function readSessionToken(
   return rows[0]?.token ?? null;
 }
 
-/** Logging out: removes the stored session and writes the usual console line. */
+/**
+ * Logging out: removes the stored session and writes the usual console line. A session that could
+ * not be removed would come back at the next start, so the user is told.
+ */
 export async function deleteSession(store: DatabaseHelper = DatabaseHelper.instance) {
-  const n = await store.queryRowCount();
-  const deleted = await store.deleteAll();
-  console.log(`deleted ${deleted} row(s): row ${n}`);
+  try {
+    // A count the store cannot give does not stop the logout: every row goes all the same.
+    const n = await store.queryRowCount().catch(() => null);
+    const deleted = await store.deleteAll();
+    console.log(`deleted ${deleted} row(s): row ${n}`);
+  } catch (error) {
+    reportStoreFailure(error);
+    throw error;
+  }
 }

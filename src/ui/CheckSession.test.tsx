@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { notificationsFake, pushFake } from '../../test/fakes';
-import { until } from '../../test/waiting';
 import { useTestServer } from '../../test/httpTestServer';
-import { renderApp, stackNames } from '../../test/render';
+import { appTree, renderApp, stackNames } from '../../test/render';
+import { settle, until } from '../../test/waiting';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { readSessionToken } from '../database/session';
+import { TokenStoreError } from '../database/TokenStoreError';
+import { startSessionCheck } from './CheckSession';
+import { StoreFailureNotice } from './StoreFailureNotice';
 import { navigationRef } from '../navigation/navigationRef';
 
 jest.mock('../platform/push');
@@ -119,6 +122,66 @@ describe('the session check leads the way one second after the outcome', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(stackNames()).toEqual(['ComingSoon']);
+  });
+});
+
+describe('a session check whose work started before it opened', () => {
+  const employee = { status: true, message: { isTerminate: '0' }, menu: [], bdayToday: false };
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it.each([
+    ['a stored session', 'tok', 'Navigasi'],
+    ['no stored session', null, 'LoginSCreen'],
+  ])(
+    'with %s, replaces itself one second after the outcome, not after its opening',
+    async (_case, token, destination) => {
+      if (token) await DatabaseHelper.instance.insert({ token, tokenfirebase: null });
+      server.current.on('GET /api/dashboard', { body: employee });
+      server.current.on('GET /api/news', { body: { status: true, message: [] } });
+      startSessionCheck();
+      await settle();
+      expect(server.current.requestsTo('GET /api/dashboard').length).toBe(token ? 1 : 0);
+      // The outcome is known; the app takes 400 ms more to draw the session check.
+      await advance(400);
+      renderApp({ name: 'CheckSession' });
+      await until(() => logged(token ? 'ada data' : 'deleted 0 row(s): row 0'), 'the outcome');
+      await advance(599);
+      expect(stackNames()).toEqual(['CheckSession']);
+      // The session check's request and the home screen's head start, none of its own.
+      await settle();
+      expect(server.current.requestsTo('GET /api/dashboard').length).toBe(token ? 2 : 0);
+      await advance(1);
+      expect(stackNames()).toEqual([destination]);
+    },
+  );
+});
+
+describe('a token store that cannot be read', () => {
+  it('keeps the splash, says why and what to do, and reads again when asked to', async () => {
+    const text = 'The app cannot open its storage on this phone. Close the app and open it again.';
+    jest
+      .spyOn(DatabaseHelper.instance, 'queryAllToken')
+      .mockRejectedValueOnce(new TokenStoreError('open', text, new Error('disk I/O error')));
+    render(
+      <>
+        {appTree({ name: 'CheckSession' })}
+        <StoreFailureNotice />
+      </>,
+    );
+    await until(() => screen.queryByText(text) !== null, 'the failure notice');
+    expect(logged('token store failed: Error: disk I/O error')).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(stackNames()).toEqual(['CheckSession']);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await until(() => logged('deleted 0 row(s): row 0'), 'the second read');
+    expect(screen.queryByText(text)).toBeNull();
+    await oneSecondLater();
+    expect(stackNames()).toEqual(['LoginSCreen']);
   });
 });
 

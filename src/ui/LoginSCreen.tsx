@@ -14,6 +14,7 @@ import { createHttpClient } from '../api/http';
 import { DecodeError } from '../model/json';
 import { LoginApiService } from '../api/LoginApiService';
 import { DatabaseHelper } from '../database/DatabaseHelper';
+import { reportStoreFailure } from '../database/storeFailures';
 import { MyBehaviour } from '../MyBehaviour';
 import { closeTop, pushRoute, replaceTop } from '../navigation/navigationRef';
 import { deviceToken, onForegroundMessage } from '../platform/push';
@@ -58,9 +59,7 @@ export function LoginSCreen() {
 
   // Runs once when the screen starts.
   useEffect(() => firebaseCloudMessaging_Listeners(), []);
-  // A browser that never ran the app has not opened the token store yet; it opens while the user
-  // types, so that the login's insert does not wait for it, and not before, so that SQLite's
-  // WebAssembly is not fetched while the screen is still being drawn.
+  // A store not opened yet opens while the user types, so that the login's insert does not wait.
   const warmUp = () => DatabaseHelper.instance.warmUp();
 
   async function awaitDeviceToken(): Promise<string | null> {
@@ -84,7 +83,10 @@ export function LoginSCreen() {
     DatabaseHelper.instance
       .insert({ token, tokenfirebase: device })
       .then((rowId) => console.log(`inserted row id: ${rowId}`))
-      .catch((error: unknown) => console.log(`storing the session failed: ${String(error)}`));
+      .catch((error: unknown) => {
+        console.log(`storing the session failed: ${String(error)}`);
+        reportStoreFailure(error);
+      });
   }
 
   async function login() {

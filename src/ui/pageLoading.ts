@@ -1,0 +1,2 @@
+/** Phones have no page template: nothing shows that the scripts are loading. */
+export function endPageLoading(): void {}
