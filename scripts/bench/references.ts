@@ -1,23 +1,28 @@
 /**
- * The benchmark's reference: Expo's blank TypeScript template of this project's SDK, installed
- * from the npm registry into a throw-away folder with this project's versions of the packages
- * both have, and exported the way the app is. A second web build of it reads one row from
- * expo-sqlite at start, as the app reads its token.
+ * The bench's references: Expo's blank TypeScript template of this project's SDK, installed from
+ * the npm registry into a throw-away folder with this project's versions of the packages both
+ * have, and exported the way the app is; a variant that reads one row from expo-sqlite at start,
+ * as the app reads its token; and the same two with React Navigation's native stack of two
+ * screens, at this project's versions of the navigation packages.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { exportApp } from '../e2e/support/webBuild';
+import { exportProject, ROOT } from './build';
+import { navigationApp, SQLITE_APP, SQLITE_METRO } from './referenceApps';
 
-const ROOT = path.resolve(__dirname, '..');
 const TEMPLATE = 'expo-template-blank-typescript';
-/** What the template's first screen says. */
-export const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
-/** What the SQLite variant draws once it has read its row. */
-export const ROW_TEXT = 'Read from SQLite: the kept row';
 
 /** The packages that `npx expo install` adds for the web, besides the template's own. */
 const WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
+/** What the navigation references add, at the versions this project has installed. */
+const NAVIGATION_PACKAGES = [
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  '@react-navigation/elements',
+  'react-native-screens',
+  'react-native-safe-area-context',
+];
 
 const installed = (name: string): string =>
   (
@@ -55,60 +60,21 @@ function templateVersion(): string {
   return fitting[0];
 }
 
-const SQLITE_APP = `import { openDatabaseAsync } from 'expo-sqlite';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-async function readRow(): Promise<string> {
-  const db = await openDatabaseAsync('bench.db');
-  try {
-    const row = await db.getFirstAsync<{ value: string }>('SELECT value FROM kept');
-    if (row) return row.value;
-  } catch {
-    // the first start: no table yet
-  }
-  await db.execAsync(
-    "CREATE TABLE IF NOT EXISTS kept (value TEXT); INSERT INTO kept VALUES ('the kept row');",
-  );
-  return 'the kept row';
-}
-
-export default function App() {
-  const [row, setRow] = useState<string | null>(null);
-  useEffect(() => {
-    readRow().then(setRow, (error: unknown) => setRow(String(error)));
-  }, []);
-  return (
-    <View style={styles.container}>
-      {row === null ? null : <Text>Read from SQLite: {row}</Text>}
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`;
-
-// expo-sqlite's own instructions for the web: Metro must treat its WebAssembly as an asset.
-const SQLITE_METRO = `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
-module.exports = config;
-`;
-
-export type BlankBuilds = {
+/** A reference's web export; the phone bundles of those that have them in `<web>-phones`. */
+export type ReferenceBuilds = {
   template: string;
-  /** The template's web export, and its phone bundles in the folder ending in "-phones". */
-  web: string;
-  /** The web export of the variant that reads one row from SQLite at start. */
-  sqliteWeb: string;
+  blank: string;
+  blankSqlite: string;
+  navigation: string;
+  navigationSqlite: string;
 };
+export type ReferenceName = Exclude<keyof ReferenceBuilds, 'template'>;
 
-/** Installs the template into `work` and exports it for `url` (and the SQLite one for `sqliteUrl`). */
-export function buildBlankApps(work: string, url: string, sqliteUrl: string): BlankBuilds {
+/** Installs the template into `work` and exports each reference for its server's address. */
+export function buildReferences(
+  work: string,
+  urls: Record<ReferenceName, string>,
+): ReferenceBuilds {
   const version = templateVersion();
   const project = path.join(work, 'blank');
   fs.mkdirSync(project, { recursive: true });
@@ -123,7 +89,12 @@ export function buildBlankApps(work: string, url: string, sqliteUrl: string): Bl
     dependencies: Record<string, string>;
     devDependencies?: Record<string, string>;
   };
-  const names = [...Object.keys(manifest.dependencies), ...WEB_PACKAGES, 'expo-sqlite'];
+  const names = [
+    ...Object.keys(manifest.dependencies),
+    ...WEB_PACKAGES,
+    'expo-sqlite',
+    ...NAVIGATION_PACKAGES,
+  ];
   manifest.dependencies = Object.fromEntries(names.map((name) => [name, installed(name)]));
   // Only what the export needs: the type checker is not part of a build.
   delete manifest.devDependencies;
@@ -132,14 +103,25 @@ export function buildBlankApps(work: string, url: string, sqliteUrl: string): Bl
   fs.copyFileSync(path.join(ROOT, 'package-lock.json'), path.join(project, 'package-lock.json'));
   npm(['install', '--prefer-offline', '--ignore-scripts', '--no-audit', '--no-fund'], project);
 
-  const quiet = ['ignore', 'ignore', 'inherit'] as const;
-  const web = path.join(work, 'blank-dist');
-  exportApp(url, web, ['web'], [...quiet], false, project);
-  exportApp(url, `${web}-phones`, ['android', 'ios'], [...quiet], true, project);
-
-  fs.writeFileSync(path.join(project, 'App.tsx'), SQLITE_APP);
+  const app = path.join(project, 'App.tsx');
+  const templateApp = fs.readFileSync(app, 'utf8');
+  const builds = { template: `${TEMPLATE}@${version}` } as ReferenceBuilds;
+  const exportAs = (name: ReferenceName, source: string, phones: boolean) => {
+    fs.writeFileSync(app, source);
+    builds[name] = path.join(work, `${name}-dist`);
+    exportProject(urls[name], builds[name], { projectDir: project });
+    if (phones) {
+      exportProject(urls[name], `${builds[name]}-phones`, {
+        platforms: ['android', 'ios'],
+        sourceMaps: true,
+        projectDir: project,
+      });
+    }
+  };
+  exportAs('blank', templateApp, true);
+  exportAs('navigation', navigationApp(false), true);
   fs.writeFileSync(path.join(project, 'metro.config.js'), SQLITE_METRO);
-  const sqliteWeb = path.join(work, 'blank-sqlite-dist');
-  exportApp(sqliteUrl, sqliteWeb, ['web'], [...quiet], false, project);
-  return { template: `${TEMPLATE}@${version}`, web, sqliteWeb };
+  exportAs('blankSqlite', SQLITE_APP, false);
+  exportAs('navigationSqlite', navigationApp(true), false);
+  return builds;
 }
