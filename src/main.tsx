@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { identityHash } from './identityHash';
-import { followBrowserHistory, linking } from './navigation/browserHistory';
+import { linking } from './navigation/browserHistory';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import {
@@ -106,10 +106,7 @@ export function MyApp() {
               theme={theme}
               documentTitle={{ enabled: false }}
               linking={linking}
-              onReady={() => {
-                followBrowserHistory(navigationRef);
-                keepPicturesAtHand();
-              }}
+              onReady={keepPicturesAtHand}
             >
               <RootStack />
             </NavigationContainer>

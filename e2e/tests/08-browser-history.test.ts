@@ -289,3 +289,65 @@ test('Back on the check-out result stays there, as the app’s back does', async
     },
   );
 });
+
+test('Forward after Back closed a sheet opens nothing, and no address names a dialog or sheet', () =>
+  withApp(browser, {}, async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, ANDI);
+    await button(page, 'Others Form').click();
+    await button(page, 'Form Sakit').click();
+    await page.getByLabel('Reason', { exact: true }).filter({ visible: true }).waitFor();
+    await button(page, 'Upload Surat Keterangan Sakit').click();
+    const sheet = page.getByRole('dialog').filter({ visible: true });
+    await sheet.waitFor();
+    assert.equal(new URL(page.url()).pathname, '/FormSakitScreen');
+
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.goForward();
+    // The browser is sent back to the form's entry: its next Back leaves the form.
+    await page.waitForURL((url) => url.pathname === '/FormSakitScreen');
+    await visible(page, 'Upload Surat Keterangan Sakit').waitFor();
+    assert.equal(await sheet.count(), 0);
+    await browserBack(page, 'Form Lembur');
+    assert.equal(new URL(page.url()).pathname, '/FormCategoryScreen');
+  }));
+
+test('each screen names itself in the page title and in its history entry', () =>
+  withApp(browser, {}, async (app) => {
+    const { page } = app;
+    const cdp = await app.context.newCDPSession(page);
+    await openLogin(page);
+    assert.equal(await page.title(), 'HRIS : TESKA');
+    await logIn(page, ANDI);
+    assert.equal(await page.title(), 'HRIS : TESKA');
+    const screens: [opener: string, title: string, shown: () => Promise<unknown>][] = [
+      ['View Attendance', 'Attendance', () => page.getByTestId('attendance-list').waitFor()],
+      ['Others Form', 'Others Form', () => button(page, 'Form Cuti').waitFor()],
+      ['Notifications', 'Inbox', () => page.getByRole('heading', { name: 'Inbox' }).waitFor()],
+      ['Top up & Tagihan', 'Shop', () => button(page, 'Pulsa').waitFor()],
+      ['New Comers', 'New Comers', () => button(page, /^Fajar Nugroho/).waitFor()],
+      ['Birthday Reminder', 'Birthday Reminder', () => button(page, /Dewi Lestari's/).waitFor()],
+    ];
+    for (const [opener, title, shown] of screens) {
+      await button(page, opener).click();
+      await shown();
+      await page.waitForFunction((want) => document.title === want, `${title} - HRIS : TESKA`);
+      await browserBack(page, 'Menu');
+      await page.waitForFunction(() => document.title === 'HRIS : TESKA');
+    }
+
+    // A title from what the screen was opened with, and the entries beneath keeping theirs.
+    await button(page, 'Top up & Tagihan').click();
+    await button(page, 'Pulsa').click();
+    await visible(page, 'Telkomsel 10.000').waitFor();
+    await page.waitForFunction(() => document.title === 'Pulsa - HRIS : TESKA');
+    const { currentIndex, entries } = (await cdp.send('Page.getNavigationHistory')) as {
+      currentIndex: number;
+      entries: { title: string }[];
+    };
+    assert.deepEqual(
+      entries.slice(currentIndex - 2, currentIndex + 1).map((entry) => entry.title),
+      ['HRIS : TESKA', 'Shop - HRIS : TESKA', 'Pulsa - HRIS : TESKA'],
+    );
+  }));

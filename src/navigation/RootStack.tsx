@@ -7,6 +7,7 @@ import {
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { AppText } from '../ui/common/AppText';
+import { BrowserHistory } from './browserHistory';
 import {
   appBarTitle,
   ROUTE_NAMES,
@@ -135,9 +136,11 @@ const SCREENS = ROUTE_NAMES.map((name) => {
  */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="CheckSession" screenOptions={rootScreenOptions}>
-      {SCREENS}
-    </Stack.Navigator>
+    <BrowserHistory>
+      <Stack.Navigator initialRouteName="CheckSession" screenOptions={rootScreenOptions}>
+        {SCREENS}
+      </Stack.Navigator>
+    </BrowserHistory>
   );
 }
 

@@ -1,12 +1,12 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import type { navigationRef } from './navigationRef';
+import type { ReactNode } from 'react';
 import type { RootStackParamList } from './routes';
 
 /** Phones have no addresses: no linking, and no browser history to follow. */
 export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
 
-export function followBrowserHistory(_navigation: typeof navigationRef): () => void {
-  return () => {};
+export function BrowserHistory({ children }: { children: ReactNode }) {
+  return children;
 }
 
 /** A phone's back reaches an open `Modal` through its `onRequestClose`. */
