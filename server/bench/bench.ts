@@ -266,6 +266,7 @@ async function uploadMemory() {
   const child = await startChildServer({
     HR_UPLOADS_AT_ONCE: '40',
     HR_MAX_DOCUMENTS: '100',
+    HR_REQUESTS_PER_DAY: '100',
     PORT: '',
     HR_PUBLIC_URL: '',
   });

@@ -93,7 +93,10 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     sessions: new Sessions(db, clock, settings.sessionDays),
     employees,
     notifications,
-    requests: new Requests(db, clock, employees, notifications),
+    requests: new Requests(db, clock, employees, notifications, {
+      perDay: settings.requestsPerDay,
+      listed: settings.inboxRequests,
+    }),
     checkins: new Checkins(db),
     places: new Places(db),
     loginThrottle: new LoginThrottle(db, clock),

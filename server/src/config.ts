@@ -23,8 +23,17 @@ export interface Settings {
   uploadsAtOnce: number;
   /** Sick-leave documents kept per employee; an upload beyond them is refused. */
   maxDocuments: number;
-  /** Notifications kept per inbox; the oldest beyond them are dropped. */
+  /**
+   * Notifications kept per inbox; beyond them the oldest of the sender with the most in the inbox
+   * is dropped, so one sender's flood cannot push out the others'.
+   */
   inboxSize: number;
+  /** The employee's own requests the inbox reply lists, the newest first. */
+  inboxRequests: number;
+  /** Leave, permission and sick-leave requests one employee may file in a day. */
+  requestsPerDay: number;
+  /** Seconds an upload's body may send nothing before it is ended with 408. */
+  uploadIdleSeconds: number;
   sessionDays: number;
 }
 
@@ -94,8 +103,32 @@ export function loadSettings(env: Env = process.env): Settings {
     uploadsAtOnce: number(env, 'HR_UPLOADS_AT_ONCE', 2, whole),
     maxDocuments: number(env, 'HR_MAX_DOCUMENTS', 20, whole),
     inboxSize: number(env, 'HR_INBOX_SIZE', 100, whole),
+    inboxRequests: number(env, 'HR_INBOX_REQUESTS', 50, whole),
+    requestsPerDay: number(env, 'HR_REQUESTS_PER_DAY', 20, whole),
+    uploadIdleSeconds: number(env, 'HR_UPLOAD_IDLE_SECONDS', 30, (n) => n > 0),
     sessionDays: number(env, 'HR_SESSION_DAYS', 30, (n) => n > 0),
   };
+}
+
+/**
+ * Where to listen: the command line's --port and --host, else PORT and HOST, else 8787 on
+ * 127.0.0.1. A variable set to nothing counts as unset; an option given without a value is
+ * refused, so neither becomes a random port or every address.
+ */
+export function listenAddress(
+  options: { port?: string; host?: string },
+  env: Env = process.env,
+): { port: number; host: string } {
+  const portText = options.port ?? (env.PORT?.trim() || '8787');
+  const port = Number(portText);
+  if (portText.trim() === '' || !Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new SettingsError(
+      `Invalid port: ${JSON.stringify(portText)} (a whole number from 0 to 65535)`,
+    );
+  }
+  const host = options.host ?? (env.HOST?.trim() || '127.0.0.1');
+  if (host.trim() === '') throw new SettingsError('Invalid host: "" (an address or name to bind)');
+  return { port, host: host.trim() };
 }
 
 /** The text of the office QR code that "wfo" employees scan to check in. */

@@ -39,8 +39,20 @@ export function formType(contentType: string | undefined): string {
 
 interface TextRule {
   max?: number;
-  /** Reject values that are empty or only white space. */
+  /** Reject values that show nothing: empty, or only blanks, control or invisible characters. */
   nonBlank?: boolean;
+}
+
+/**
+ * Characters that show nothing on their own: white space and other separators, control and
+ * format characters (zero-width spaces and joiners, direction marks, the byte order mark), the
+ * default-ignorable ones (fillers, variation selectors) and the blank braille pattern.
+ */
+const SHOWS_NOTHING = /^[\s\p{Z}\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
+
+/** Whether a text would read as empty to whoever is shown it. */
+export function isBlank(text: string): boolean {
+  return SHOWS_NOTHING.test(text);
 }
 
 export class Form {
@@ -59,7 +71,11 @@ export class Form {
     if (value.length > max) {
       throw badRequest(`The field "${name}" is too long (at most ${max} characters).`);
     }
-    if (rule.nonBlank && value.trim() === '') throw badRequest(`The field "${name}" is empty.`);
+    // SQLite keeps it, but many readers of the text end it there.
+    if (value.includes('\0')) {
+      throw badRequest(`The field "${name}" contains a NUL character, which is not allowed.`);
+    }
+    if (rule.nonBlank && isBlank(value)) throw badRequest(`The field "${name}" is empty.`);
     return value;
   }
 

@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { officeQrText, SettingsError } from './config';
+import { listenAddress, officeQrText, SettingsError } from './config';
 import { DEMO_ACCOUNTS } from './seed';
 import { startServer } from './server';
 
@@ -7,8 +7,8 @@ const USAGE = `Development HR server
 
 Usage: npm run server -- [options]
 
-  --port <n>     port to listen on (default 8787, or PORT)
-  --host <name>  address to bind (default 127.0.0.1, or HOST)
+  --port <n>     port to listen on (default PORT, else 8787; 0 picks a free one)
+  --host <name>  address to bind (default HOST, else 127.0.0.1)
   --data <dir>   folder of the database and uploads (default server/data)
   --reset        delete the stored data and seed the demo company again
   --web <dir>    built web app to serve (default dist/ when it exists)
@@ -30,15 +30,11 @@ async function main() {
     console.log(USAGE);
     return;
   }
-  const portText = values.port ?? process.env.PORT ?? '8787';
-  const port = Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new SettingsError(`Invalid port: ${portText}`);
-  }
+  const { port, host } = listenAddress(values);
 
   const server = await startServer({
     port,
-    host: values.host ?? process.env.HOST ?? '127.0.0.1',
+    host,
     dataDir: values.data,
     reset: values.reset,
     webDir: values.web,

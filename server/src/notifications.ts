@@ -11,21 +11,33 @@ export interface NotificationRow {
 export class Notifications {
   private readonly insert;
   private readonly inbox;
-  private readonly trim;
+  private readonly count;
+  private readonly dropOne;
 
   constructor(
     db: DB,
     private readonly clock: Clock,
-    /** Notifications an inbox keeps; each new one beyond them drops the oldest. */
+    /**
+     * Notifications an inbox keeps. Each new one beyond them drops the oldest of the sender who
+     * has the most, so a flood by one sender pushes out only that sender's own.
+     */
     private readonly inboxSize: number,
   ) {
     this.insert = db.prepare(
       'INSERT INTO notifications (recipient_id, sender_id, message, created_at) VALUES (?, ?, ?, ?)',
     );
-    this.trim = db.prepare<[number, number, number]>(
-      `DELETE FROM notifications WHERE recipient_id = ? AND id NOT IN (
-         SELECT id FROM notifications WHERE recipient_id = ?
-         ORDER BY created_at DESC, id DESC LIMIT ?)`,
+    this.count = db.prepare<[number], { n: number }>(
+      'SELECT COUNT(*) AS n FROM notifications WHERE recipient_id = ?',
+    );
+    // The oldest notification of the sender with the most in the inbox (the HR system counting
+    // as one sender), of the one whose oldest is older when two have as many.
+    this.dropOne = db.prepare<[number, number]>(
+      `DELETE FROM notifications WHERE id = (
+         SELECT id FROM notifications
+         WHERE recipient_id = ? AND IFNULL(sender_id, 0) = (
+           SELECT IFNULL(sender_id, 0) FROM notifications WHERE recipient_id = ?
+           GROUP BY IFNULL(sender_id, 0) ORDER BY COUNT(*) DESC, MIN(created_at), MIN(id) LIMIT 1)
+         ORDER BY created_at, id LIMIT 1)`,
     );
     this.inbox = db.prepare<[number], NotificationRow>(
       `SELECT n.id, n.message, n.created_at, e.fullname AS sender_name
@@ -37,7 +49,8 @@ export class Notifications {
 
   send(recipientId: number, senderId: number | null, message: string): void {
     this.insert.run(recipientId, senderId, message, this.clock().toISOString());
-    this.trim.run(recipientId, recipientId, this.inboxSize);
+    let over = this.count.get(recipientId)!.n - this.inboxSize;
+    for (; over > 0; over--) this.dropOne.run(recipientId, recipientId);
   }
 
   for(recipientId: number): NotificationRow[] {

@@ -1,7 +1,7 @@
 import type { DB } from './db';
 import { dateTime, longDate, type Clock } from './dates';
 import type { Employee, Employees } from './employees';
-import { conflict, forbidden, notFound } from './http';
+import { ApiError, conflict, forbidden, isBlank, notFound } from './http';
 import type { Notifications } from './notifications';
 
 export type RequestKind = 'cuti' | 'izin' | 'sakit';
@@ -71,12 +71,18 @@ export class Requests {
   private readonly setStatus;
   private readonly approvedOverlapping;
 
+  private readonly filedSince;
+
   constructor(
     private readonly db: DB,
     private readonly clock: Clock,
     private readonly employees: Employees,
     private readonly notifications: Notifications,
+    private readonly limits: { perDay: number; listed: number },
   ) {
+    this.filedSince = db.prepare<[number, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM requests WHERE employee_id = ? AND created_at >= ?',
+    );
     this.insertRequest = db.prepare(
       `INSERT INTO requests (employee_id, kind, option_code, title, date_from, date_to, reason,
          document, document_type, status, created_at)
@@ -103,8 +109,8 @@ export class Requests {
        ${waitingWhere} ORDER BY r.created_at, r.id`,
     );
     this.waitingCount = db.prepare<[number], { n: number }>(`SELECT COUNT(*) AS n ${waitingWhere}`);
-    this.ownRequests = db.prepare<[number], RequestRow>(
-      'SELECT * FROM requests WHERE employee_id = ? ORDER BY created_at DESC, id DESC',
+    this.ownRequests = db.prepare<[number, number], RequestRow>(
+      'SELECT * FROM requests WHERE employee_id = ? ORDER BY created_at DESC, id DESC LIMIT ?',
     );
     this.decideStep = db.prepare(
       `UPDATE request_steps SET decision = ?, note = ?, decided_at = ?
@@ -132,11 +138,33 @@ export class Requests {
     return chain;
   }
 
+  /**
+   * Refuses a request beyond the employee's requests of the day (the server's local calendar
+   * day), saying when the next one may be filed.
+   */
+  roomToFile(employeeId: number, headers: Record<string, string> = {}): void {
+    const now = this.clock();
+    const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const nextDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const { perDay } = this.limits;
+    if (this.filedSince.get(employeeId, dayStart.toISOString())!.n < perDay) return;
+    throw new ApiError(
+      429,
+      `You have already filed ${perDay} ${perDay === 1 ? 'request' : 'requests'} today, ` +
+        'the most allowed in a day. Please try again tomorrow.',
+      {
+        'Retry-After': String(Math.max(1, Math.ceil((nextDay.getTime() - now.getTime()) / 1000))),
+        ...headers,
+      },
+    );
+  }
+
   file(input: NewRequest): { id: number; approver: Employee } {
     const chain = this.chainFor(input.employee);
     const first = chain[0];
     if (!first) throw conflict('No approver is assigned to you. Please contact HR.');
     const id = this.db.transaction(() => {
+      this.roomToFile(input.employee.id);
       const { lastInsertRowid } = this.insertRequest.run(
         input.employee.id,
         input.kind,
@@ -190,8 +218,9 @@ export class Requests {
     return this.waitingCount.get(approverId)!.n;
   }
 
+  /** The employee's newest requests, as many as the inbox lists. */
   ownedBy(employeeId: number): RequestRow[] {
-    return this.ownRequests.all(employeeId);
+    return this.ownRequests.all(employeeId, this.limits.listed);
   }
 
   canView(r: RequestRow, employeeId: number, steps = this.steps(r.id)): boolean {
@@ -225,7 +254,7 @@ export class Requests {
       this.decideStep.run(decision, note, this.clock().toISOString(), id, step.position);
       if (decision === 'rejected') {
         this.setStatus.run('rejected', id);
-        const why = note.trim() ? ` Reason: ${note.trim()}` : '';
+        const why = isBlank(note) ? '' : ` Reason: ${note.trim()}`;
         this.notifications.send(
           r.employee_id,
           caller.id,
@@ -264,7 +293,7 @@ export class Requests {
     ];
     for (const s of steps) {
       if (!s.decision || !s.decided_at) continue;
-      const note = s.note?.trim();
+      const note = s.note && !isBlank(s.note) ? s.note.trim() : '';
       entries.push({
         date: dateTime(new Date(s.decided_at)),
         fullname: s.approver_name,

@@ -75,6 +75,8 @@ export interface ReceiveOptions {
   fileField: string;
   dir: string;
   maxBytes: number;
+  /** How long the body may send nothing before the upload is refused; no limit when absent. */
+  idleMs?: number;
 }
 
 export interface ReceivedUpload {
@@ -96,7 +98,7 @@ export function receiveUpload(
   headers: IncomingHttpHeaders,
   options: ReceiveOptions,
 ): Promise<ReceivedUpload> {
-  const { maxBytes, dir, fileField } = options;
+  const { maxBytes, dir, fileField, idleMs } = options;
   try {
     formType(headers['content-type']);
   } catch (err) {
@@ -125,9 +127,23 @@ export function receiveUpload(
     let received = 0;
     let done = false;
 
+    let idle: NodeJS.Timeout | undefined;
+    const quiet = () => clearTimeout(idle);
+    // A body that stops arriving would hold its slot until Node gives up on the request.
+    const awake = () => {
+      quiet();
+      if (idleMs !== undefined) {
+        idle = setTimeout(
+          () => fail(closing(408, 'The upload stopped arriving. Please send it again.')),
+          idleMs,
+        );
+      }
+    };
+
     const fail = (err: Error) => {
       if (done) return;
       done = true;
+      quiet();
       body.unpipe(parser);
       body.off('data', count);
       stopWriting(err);
@@ -144,6 +160,7 @@ export function receiveUpload(
     const unreadable = () => fail(closing(400, 'The multipart body could not be read.'));
 
     const count = (chunk: Buffer) => {
+      awake();
       received += chunk.length;
       if (received > maxBody) fail(closing(413, tooLarge(maxBytes).message));
     };
@@ -186,6 +203,7 @@ export function receiveUpload(
         () => {
           if (done) return;
           done = true;
+          quiet();
           resolve({ form: new Form(fields), document });
         },
         () => {},
@@ -198,7 +216,9 @@ export function receiveUpload(
     fs.mkdir(dir, { recursive: true }).then(
       () => {
         if (done) return;
+        awake();
         body.on('data', count);
+        body.once('end', quiet);
         body.pipe(parser);
       },
       (err: Error) => {

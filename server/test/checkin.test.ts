@@ -189,9 +189,15 @@ describe('check-in and check-out', () => {
     assert.equal(reply.body.status, true);
     assert.equal((await history(sari)).Address, add);
 
-    const budi = await server.as('EMP003');
-    await budi.multipart('/api/location/checkin', { lat, lng, add: '' });
-    assert.match((await history(budi)).Address, /^Jalan Jenderal Sudirman, /);
+    // An address that shows nothing is filled in as an empty one is.
+    for (const [nik, sent] of [
+      ['EMP003', ''],
+      ['EMP007', '\u200b\u2060 '],
+    ] as const) {
+      const employee = await server.as(nik);
+      await employee.multipart('/api/location/checkin', { lat, lng, add: sent });
+      assert.match((await history(employee)).Address, /^Jalan Jenderal Sudirman, /, nik);
+    }
   });
 
   test('a check-in without the address field or with a JSON body is a clear error', async () => {

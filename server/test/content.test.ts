@@ -150,6 +150,9 @@ describe('news, shop, birthday wishes and pictures', () => {
     ['a former employee as recipient', { to: 'EMP005', from_name: 'x', message: 'Selamat!' }, 404],
     ['an empty message', { to: 'EMP006', from_name: 'x', message: '' }, 400],
     ['a message of blanks', { to: 'EMP006', from_name: 'x', message: '   ' }, 400],
+    ['a message of zero-width spaces', { to: 'EMP006', from_name: 'x', message: '\u200b' }, 400],
+    ['a message of NUL only', { to: 'EMP006', from_name: 'x', message: '\0' }, 400],
+    ['a NUL in the sender name', { to: 'EMP006', from_name: 'a\0', message: 'Selamat!' }, 400],
     ['no message field', { to: 'EMP006', from_name: 'x' }, 400],
     ['no recipient field', { from_name: 'x', message: 'Selamat!' }, 400],
   ] as const) {
@@ -248,6 +251,8 @@ describe('birthday wishes over a day, and the inbox they fill', () => {
     assert.equal(over.status, 429);
     assertShape(over.body, REFUSAL);
     assert.equal(over.body.message, 'You have already sent Dewi Lestari 3 birthday wishes today.');
+    // Until midnight, local time.
+    assert.equal(over.headers.get('retry-after'), String(15 * 3600));
     // Another sender has a count of his own.
     assert.equal((await wish('EMP003', 'Budi 1')).status, 200);
     assert.deepEqual((await inbox()).slice(0, 2), ['Budi 1', 'Andi 3']);
@@ -257,9 +262,12 @@ describe('birthday wishes over a day, and the inbox they fill', () => {
     assert.equal((await wish('EMP001', 'Selamat, Sari!', 'EMP002')).status, 403);
   });
 
-  test('an inbox keeps its newest notifications, the oldest are dropped first', async () => {
+  test('a full inbox drops the oldest of the sender with the most in it', async () => {
     for (const n of [1, 2, 3]) await wish('EMP002', `Sari ${n}`);
-    assert.deepEqual(await inbox(), ['Sari 3', 'Sari 2', 'Sari 1', 'Andi 5', 'Budi 1']);
+    // Andi had the most, so his oldest went first; then Sari's own, once she had the most.
+    const kept = await inbox();
+    assert.deepEqual(kept.slice(0, 4), ['Sari 3', 'Sari 2', 'Andi 5', 'Budi 1']);
+    assert.match(kept[4], /^Welcome to the HR app!/);
     // Notifications of requests count against the same bound.
     const dewi = await server.as('EMP006');
     const filed = await dewi.form('/api/otherForm/formCuti', {
@@ -276,8 +284,11 @@ describe('birthday wishes over a day, and the inbox they fill', () => {
       reason: 'Sedang sibuk',
     });
     assert.equal(rejected.body.status, true);
+    // Budi and Sari had two each: Budi's oldest is the older of theirs.
     const after = await inbox();
     assert.equal(after.length, 5);
-    assert.deepEqual(after.slice(1), ['Sari 3', 'Sari 2', 'Sari 1', 'Andi 5']);
+    assert.deepEqual(after.slice(1, 4), ['Sari 3', 'Sari 2', 'Andi 5']);
+    assert.match(after[0], /was rejected by Budi Santoso/);
+    assert.match(after[4], /^Welcome to the HR app!/);
   });
 });

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { startTestServer, TestClock, type Client, type TestServer } from './support/server';
+import {
+  multipartBody,
+  postInSteps,
+  startTestServer,
+  TestClock,
+  type Client,
+  type TestServer,
+} from './support/server';
 import { assertShape, REFUSAL, type Shape } from './support/shape';
 
 const FORM_DATA: Shape = {
@@ -357,6 +364,10 @@ describe('request forms and approvals', () => {
     ['a blank and a letter no option text begins with', 'formIzin', { type: ' X' }, 400],
     ['an empty reason', 'formIzin', { reason: '' }, 400],
     ['a blank reason', 'formIzin', { reason: '   ' }, 400],
+    ['a reason of NUL only', 'formIzin', { reason: '\0' }, 400],
+    ['a reason of zero-width spaces', 'formCuti', { reason: '\u200b\u200b' }, 400],
+    ['a reason of invisible fillers', 'formIzin', { reason: '\u3164\ufeff\u2800' }, 400],
+    ['a NUL inside the reason', 'formCuti', { reason: ' Cuti Tahunan: a\0b' }, 400],
     ['a malformed date', 'formCuti', { from: '2024/04/01' }, 400],
     ['from after to', 'formIzin', { from: '2024-04-05', to: '2024-04-01' }, 400],
     ['no dates', 'formCuti', { from: undefined, to: undefined }, 400],
@@ -415,6 +426,11 @@ describe('request forms and approvals', () => {
     const item = (await budi.get('/api/actionRequired')).body.message[0];
     const missing = await budi.form('/api/actionRequired/rejected', { id: item.id });
     assert.equal(missing.status, 400);
+    const nul = await budi.form('/api/actionRequired/rejected', { id: item.id, reason: '\0' });
+    assert.deepEqual(nul.body, {
+      status: false,
+      message: 'The field "reason" contains a NUL character, which is not allowed.',
+    });
     assert.ok((await waitingIds(budi)).includes(item.id));
     const empty = await budi.form('/api/actionRequired/rejected', { id: item.id, reason: '' });
     assert.equal(empty.body.status, true);
@@ -486,14 +502,16 @@ describe('approvers and decisions, against the database', () => {
     });
   }
 
-  test('a rejection with a blank note tells the requester no reason', async () => {
-    const { id } = await fileLeave('rejected without a note');
-    const rejected = await budi.form('/api/actionRequired/rejected', { id, reason: '   ' });
-    assert.equal(rejected.body.status, true);
-    const told = (await andi.form('/api/notification')).body.notification[0].message;
-    assert.match(told, /" \(06 May 2024 - 07 May 2024\) was rejected by Budi Santoso\.$/);
-    const tracking = (await andi.get(`/api/notification/${id}`)).body.tracking;
-    assert.equal(tracking.at(-1).statusText, 'rejected the request');
+  test('a rejection with a note that shows nothing tells the requester no reason', async () => {
+    for (const note of ['   ', '\u200b\ufeff']) {
+      const { id } = await fileLeave(`rejected without a note ${JSON.stringify(note)}`);
+      const rejected = await budi.form('/api/actionRequired/rejected', { id, reason: note });
+      assert.equal(rejected.body.status, true);
+      const told = (await andi.form('/api/notification')).body.notification[0].message;
+      assert.match(told, /" \(06 May 2024 - 07 May 2024\) was rejected by Budi Santoso\.$/);
+      const tracking = (await andi.get(`/api/notification/${id}`)).body.tracking;
+      assert.equal(tracking.at(-1).statusText, 'rejected the request');
+    }
   });
 
   const chainOf = (id: string) =>
@@ -642,5 +660,119 @@ describe('a request at the turn of a year', () => {
     );
     const told = (await andi.form('/api/notification')).body.notification[0];
     assert.equal(told.createdate, '01 January 2027 00:10');
+  });
+});
+
+describe('requests filed in a day', () => {
+  const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ now: clock.now, env: { HR_REQUESTS_PER_DAY: '3' } });
+  });
+  after(() => server.close());
+
+  const leave = (c: Client, reason: string) =>
+    c.form('/api/otherForm/formCuti', { from: '2024-04-01', to: '2024-04-01', type: '1 ', reason });
+  const permission = async (c: Client, reason: string) => {
+    const [first] = (await c.get('/api/otherForm/formIzin')).body.dataOption as Option[];
+    return c.form('/api/otherForm/formIzin', {
+      from: '2024-04-02',
+      to: '2024-04-02',
+      type: typeOf(first!),
+      reason,
+    });
+  };
+  const sickLeave = (c: Client, reason: string) =>
+    c.multipart(
+      '/api/otherForm/formSakit',
+      { from: '2024-04-03', to: '2024-04-03', reason },
+      { name: 'surat.png', bytes: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex') },
+    );
+  const mine = async (c: Client) => (await c.form('/api/notification')).body.message.length;
+  const FULL =
+    'You have already filed 3 requests today, the most allowed in a day. Please try again tomorrow.';
+
+  test(
+    'are at most the setting, of all three kinds together; the next day more',
+    { timeout: 10_000 },
+    async () => {
+      const andi = await server.as('EMP001');
+      for (const [file, reason] of [
+        [leave, 'Satu'],
+        [permission, 'Dua'],
+        [sickLeave, 'Tiga'],
+      ] as const) {
+        assert.equal((await file(andi, reason)).body.status, true, reason);
+      }
+      const before = await mine(andi);
+      for (const file of [leave, permission, sickLeave]) {
+        const reply = await file(andi, 'Empat');
+        assert.equal(reply.status, 429);
+        assertShape(reply.body, REFUSAL);
+        assert.deepEqual(reply.body, { status: false, message: FULL });
+        // Until midnight, local time: 15 hours.
+        assert.equal(reply.headers.get('retry-after'), String(15 * 3600));
+      }
+      assert.equal(await mine(andi), before);
+      // A sick-leave upload is refused before its document is sent.
+      const { body, contentType } = multipartBody(
+        { from: '2024-04-03', to: '2024-04-03', reason: 'Lima' },
+        { name: 'surat.png', bytes: new Uint8Array(64 * 1024) },
+      );
+      const early = await postInSteps(
+        `${server.url}/api/otherForm/formSakit`,
+        { Authorization: `Bearer ${andi.token}`, 'Content-Type': contentType },
+        body,
+        { sentFirst: 1024 },
+      ).replied();
+      assert.equal(early.status, 429);
+      assert.equal(early.headers.get('connection'), 'close');
+      // Sari has a day's requests of her own.
+      assert.equal((await leave(await server.as('EMP002'), 'Sari')).body.status, true);
+
+      clock.advance(15 * 60);
+      assert.equal((await sickLeave(andi, 'Besok')).body.status, true);
+    },
+  );
+});
+
+describe('a flood of requests from one colleague', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      env: { HR_INBOX_SIZE: '4', HR_INBOX_REQUESTS: '2', HR_REQUESTS_PER_DAY: '50' },
+    });
+  });
+  after(() => server.close());
+
+  test('pushes only that colleague’s own out of the approver’s inbox', async () => {
+    const budi = await server.as('EMP003');
+    const from = async () =>
+      ((await budi.form('/api/notification')).body.notification as { fromName: string }[]).map(
+        (n) => n.fromName,
+      );
+    const others = await from();
+    assert.deepEqual(others.sort(), ['Rina Kusuma', 'Sari Wulandari']);
+    const andi = await server.as('EMP001');
+    for (let i = 1; i <= 6; i++) {
+      const reply = await andi.form('/api/otherForm/formCuti', {
+        from: '2024-04-01',
+        to: '2024-04-01',
+        type: '1 ',
+        reason: `Cuti ${i}`,
+      });
+      assert.equal(reply.body.status, true);
+    }
+    const kept = await from();
+    assert.equal(kept.length, 4);
+    assert.deepEqual(kept.filter((n) => n !== 'Andi Pratama').sort(), others);
+  });
+
+  test('the inbox lists only the newest of the requester’s own requests', async () => {
+    const { message } = (await (await server.as('EMP001')).form('/api/notification')).body;
+    assert.deepEqual(
+      message.map((r: { reason: string }) => r.reason),
+      ['Cuti 6', 'Cuti 5'],
+    );
   });
 });

@@ -273,6 +273,28 @@ describe('sick-leave upload', () => {
       'The field "reason" is missing.',
     ],
     [
+      'a reason of zero-width characters',
+      () =>
+        andi.multipart(
+          '/api/otherForm/formSakit',
+          { ...FORM, reason: '\u200b\u200c\u200d\u2060' },
+          { name: 'a.png', bytes: pngBytes() },
+        ),
+      400,
+      'The field "reason" is empty.',
+    ],
+    [
+      'a reason of NUL only',
+      () =>
+        andi.multipart(
+          '/api/otherForm/formSakit',
+          { ...FORM, reason: '\0' },
+          { name: 'a.png', bytes: pngBytes() },
+        ),
+      400,
+      'The field "reason" contains a NUL character, which is not allowed.',
+    ],
+    [
       'a malformed date',
       () =>
         andi.multipart(
@@ -564,6 +586,7 @@ describe('sick-leave uploads of one employee', () => {
       const child = await startChildServer({
         HR_UPLOADS_AT_ONCE: '40',
         HR_MAX_DOCUMENTS: '50',
+        HR_REQUESTS_PER_DAY: '50',
         PORT: '',
         HR_PUBLIC_URL: '',
       });
@@ -599,6 +622,47 @@ describe('sick-leave uploads of one employee', () => {
       } finally {
         await child.close();
       }
+    },
+  );
+});
+
+describe('a sick-leave upload that stops arriving', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      env: { HR_UPLOAD_IDLE_SECONDS: '0.2', HR_UPLOADS_AT_ONCE: '1' },
+    });
+  });
+  after(() => server.close());
+
+  test(
+    'is ended with 408 within the setting, leaves no file and frees its slot',
+    { timeout: 10_000 },
+    async () => {
+      const sari = await server.as('EMP002');
+      const { body, contentType } = multipartBody(FORM, {
+        name: 'surat.png',
+        bytes: pngOfSize(64 * 1024),
+      });
+      const stalled = await postInSteps(
+        `${server.url}/api/otherForm/formSakit`,
+        { Authorization: `Bearer ${sari.token}`, 'Content-Type': contentType },
+        body,
+        { sentFirst: 40 * 1024 },
+      ).replied();
+      assert.equal(stalled.status, 408);
+      assert.deepEqual(stalled.body, {
+        status: false,
+        message: 'The upload stopped arriving. Please send it again.',
+      });
+      assert.equal(stalled.headers.get('connection'), 'close');
+      assert.equal(stalled.headers.get('cache-control'), 'no-store');
+      assert.deepEqual(fs.readdirSync(uploadDir(server.dataDir)), []);
+      const next = await sari.multipart('/api/otherForm/formSakit', FORM, {
+        name: 'surat.png',
+        bytes: pngBytes(),
+      });
+      assert.equal(next.body.status, true);
     },
   );
 });

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { requireActive } from '../auth';
 import type { AppEnv, Deps } from '../context';
-import { ApiError, badRequest, forbidden, notFound, readForm } from '../http';
+import { ApiError, badRequest, forbidden, isBlank, notFound, readForm } from '../http';
 
 /** Wishes one colleague may send another on one day. */
 export const WISHES_PER_DAY = 3;
@@ -23,7 +23,7 @@ export function registerBirthday(app: Hono<AppEnv>, deps: Deps) {
     const to = form.text('to', { max: 100 }).trim();
     const claimedName = form.has('from_name') ? form.text('from_name', { max: 200 }) : '';
     const message = form.text('message', { max: 2000 });
-    if (message.trim() === '') throw badRequest('The birthday wish is empty.');
+    if (isBlank(message)) throw badRequest('The birthday wish is empty.');
     const recipient = employees.findByNik(to);
     if (!recipient || recipient.terminated) throw notFound(`No colleague with the ID "${to}".`);
     if (recipient.id === me.id) throw badRequest('You cannot send a birthday wish to yourself.');
@@ -44,9 +44,11 @@ export function registerBirthday(app: Hono<AppEnv>, deps: Deps) {
         nextDay.toISOString(),
       )!;
       if (n >= WISHES_PER_DAY) {
+        const untilTomorrow = Math.ceil((nextDay.getTime() - now.getTime()) / 1000);
         throw new ApiError(
           429,
           `You have already sent ${recipient.fullname} ${WISHES_PER_DAY} birthday wishes today.`,
+          { 'Retry-After': String(Math.max(1, untilTomorrow)) },
         );
       }
       insertWish.run(me.id, recipient.id, claimedName, message, now.toISOString());

@@ -111,11 +111,13 @@ export function registerForms(app: Hono<AppEnv>, deps: Deps) {
       // Asked before the body is read, so a full quota costs no upload, and again when the
       // request row is written, so uploads that overlap cannot pass it together.
       roomForDocument(me.id);
+      requests.roomToFile(me.id, { Connection: 'close' });
       const { body, headers } = requestBody(c);
       const { form, document } = await receiveUpload(body, headers, {
         fileField: 'image',
         dir: uploadDir(dataDir),
         maxBytes: settings.maxUploadBytes,
+        idleMs: settings.uploadIdleSeconds * 1000,
       });
       let approver;
       try {

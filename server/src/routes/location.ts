@@ -3,7 +3,16 @@ import { requireActive } from '../auth';
 import type { AppEnv, Deps } from '../context';
 import { clockTime, dayKey } from '../dates';
 import { displayName, distanceM, distanceText, parseCoordinate, type Point } from '../geo';
-import { badRequest, conflict, forbidden, notFound, parseId, readForm, type Form } from '../http';
+import {
+  badRequest,
+  conflict,
+  forbidden,
+  isBlank,
+  notFound,
+  parseId,
+  readForm,
+  type Form,
+} from '../http';
 
 function readPosition(form: Form): Point {
   const latText = form.text('lat', { max: 40 });
@@ -39,7 +48,9 @@ export function registerLocation(app: Hono<AppEnv>, deps: Deps) {
     const me = c.get('me');
     const form = await readForm(c);
     const position = readPosition(form);
-    const sentAddress = form.text('add', { max: 500 }).trim();
+    const sent = form.text('add', { max: 500 }).trim();
+    // An address that shows nothing is as good as none: the nearest street is filled in.
+    const sentAddress = isBlank(sent) ? '' : sent;
     const { inside, distance } = verdict(position);
     if (!inside) {
       throw forbidden(

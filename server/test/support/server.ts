@@ -165,14 +165,20 @@ export function multipartBody(
 /**
  * A POST over a connection of its own, from `localAddress` when given (any of 127.0.0.0/8 on
  * Linux), whose body is sent in two steps: the call sends the head and the first `sentFirst`
- * bytes, `finish` the rest and yields the reply, or `abort` drops the connection.
+ * bytes, `finish` the rest and yields the reply, `replied` yields the reply without sending more,
+ * or `abort` drops the connection.
  */
 export function postInSteps(
   url: string,
   headers: Record<string, string>,
   body: Buffer,
   { sentFirst = body.length, localAddress }: { sentFirst?: number; localAddress?: string } = {},
-): { finish(): Promise<Reply>; abort(): void; early(): number | undefined } {
+): {
+  finish(): Promise<Reply>;
+  replied(): Promise<Reply>;
+  abort(): void;
+  early(): number | undefined;
+} {
   const req = http.request(url, {
     method: 'POST',
     agent: false,
@@ -210,6 +216,8 @@ export function postInSteps(
       req.end(body.subarray(sentFirst));
       return reply;
     },
+    /** The reply, without sending the rest of the body. */
+    replied: () => reply,
     abort() {
       reply.catch(() => {});
       req.destroy();
