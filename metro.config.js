@@ -30,9 +30,9 @@ function evaluatedWithTheShell() {
   ].map((file) => path.join(__dirname, file));
 }
 
-// On the web a module is evaluated when it is first used, so the screens behind the menu cost
-// nothing at start-up. The phone builds, which cannot be tried here, keep evaluating every
-// module at start, as the Expo default does.
+// A module is evaluated when it is first used, so what the login screen does not run (the screens
+// behind the menu and their parts) costs nothing at start-up, on phones as on the web, where the
+// home screen's parts are evaluated with the shell (above).
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
@@ -41,7 +41,7 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
         ? {
             blockList: Object.fromEntries(evaluatedWithTheShell().map((file) => [file, true])),
           }
-        : false,
+        : true,
   },
 });
 

@@ -1,7 +1,14 @@
 /** Lighthouse reports of a page, in its mobile preset, and their details. */
 import { kb, median, seconds } from './report';
 
-export type LighthouseRun = { score: number; audits: Record<string, number> } | { failed: string };
+export type LighthouseRun =
+  { score: number; audits: Record<string, number>; largest: string } | { failed: string };
+
+/** The element of the largest contentful paint, as the report names it. */
+function largestElement(details: unknown): string {
+  const found = JSON.stringify(details ?? {}).match(/"snippet":"((?:[^"\\]|\\.)*)"/);
+  return found ? JSON.parse(`"${found[1]}"`).slice(0, 120) : 'unknown';
+}
 
 const AUDITS = [
   ['first-contentful-paint', 'first contentful paint', seconds],
@@ -29,6 +36,7 @@ export async function lighthouseRun(url: string, port: number): Promise<Lighthou
   return {
     score: Math.round(score * 100),
     audits: Object.fromEntries(AUDITS.map(([id]) => [id, lhr.audits[id]?.numericValue ?? NaN])),
+    largest: largestElement(lhr.audits['largest-contentful-paint-element']?.details),
   };
 }
 
@@ -53,7 +61,9 @@ export function lighthouseKeeper(port: number) {
         const failures = failed.length
           ? `; failed runs: ${failed.map((r) => r.failed).join(', ')}`
           : '';
+        const largest = [...new Set(kept.map((r) => r.largest))].join(' | ');
         console.log(`  Lighthouse, ${who}: ${details}${failures}`);
+        console.log(`    largest contentful paint: ${largest}`);
       }
     },
   };

@@ -1,6 +1,8 @@
 import { screenGroup } from './lazyScreen';
 
-/** The web build's chunk with the main screen; the session check asks for it ahead. */
-export const mainScreenGroup = screenGroup(() =>
-  import('./screenGroups/mainScreens').then((m) => m.mainScreens),
-);
+/** The web build's one chunk of screens after the session check (see `laterScreens`). */
+export const laterScreensChunk = () =>
+  import('./screenGroups/laterScreens').then((m) => m.laterScreens);
+
+/** The main screen's group; the session check asks for it ahead. */
+export const mainScreenGroup = screenGroup(() => laterScreensChunk().then((g) => g.main()));

@@ -1,21 +1,21 @@
 import { screenGroup, type ScreenGroup } from './lazyScreen';
-import { mainScreenGroup } from './mainScreenGroup';
+import { laterScreensChunk, mainScreenGroup } from './mainScreenGroup';
 import type { GroupScreens, ScreenGroupName } from './routes';
 
 export type LaterGroupName = Exclude<ScreenGroupName, 'start'>;
 
-// Each import() is a chunk of its own in the web build: a group's screens arrive together.
+const group = <Name extends Exclude<LaterGroupName, 'main'>>(name: Name) =>
+  screenGroup(() => laterScreensChunk().then((groups) => groups[name]() as GroupScreens<Name>));
+
 export const laterGroups: { [Name in LaterGroupName]: ScreenGroup<GroupScreens<Name>> } = {
   main: mainScreenGroup,
-  checkin: screenGroup(() => import('./screenGroups/checkinScreens').then((m) => m.checkinScreens)),
-  attendance: screenGroup(() =>
-    import('./screenGroups/attendanceScreens').then((m) => m.attendanceScreens),
-  ),
-  forms: screenGroup(() => import('./screenGroups/formScreens').then((m) => m.formScreens)),
-  inbox: screenGroup(() => import('./screenGroups/inboxScreens').then((m) => m.inboxScreens)),
-  shop: screenGroup(() => import('./screenGroups/shopScreens').then((m) => m.shopScreens)),
-  people: screenGroup(() => import('./screenGroups/peopleScreens').then((m) => m.peopleScreens)),
-  news: screenGroup(() => import('./screenGroups/newsScreens').then((m) => m.newsScreens)),
+  checkin: group('checkin'),
+  attendance: group('attendance'),
+  forms: group('forms'),
+  inbox: group('inbox'),
+  shop: group('shop'),
+  people: group('people'),
+  news: group('news'),
 };
 
 /**
