@@ -129,15 +129,15 @@ export function receiveUpload(
 
     let idle: NodeJS.Timeout | undefined;
     const quiet = () => clearTimeout(idle);
-    // A body that stops arriving would hold its slot until Node gives up on the request.
+    // A body that stops arriving would hold its slot until Node gives up on the request. One held
+    // back by the server's own writing (the pipe pauses it) has not stopped.
     const awake = () => {
       quiet();
-      if (idleMs !== undefined) {
-        idle = setTimeout(
-          () => fail(closing(408, 'The upload stopped arriving. Please send it again.')),
-          idleMs,
-        );
-      }
+      if (idleMs === undefined) return;
+      idle = setTimeout(() => {
+        if (body.isPaused()) awake();
+        else fail(closing(408, 'The upload stopped arriving. Please send it again.'));
+      }, idleMs);
     };
 
     const fail = (err: Error) => {
