@@ -1,28 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { linksFake, packageInfoFake, pushFake } from '../../test/fakes';
+import { useTestServer } from '../../test/httpTestServer';
+import { renderApp, stackNames, topRoute } from '../../test/render';
+import { DatabaseHelper } from '../database/DatabaseHelper';
 import type { JsonObject } from '../model/json';
-import { ModelUserDetail } from '../model/ModelUserDetail';
-import { updateStep } from './useHomeScreen';
 
+jest.mock('../platform/push');
+jest.mock('../platform/notifications');
+jest.mock('../platform/connectivity');
+jest.mock('../platform/packageInfo');
+jest.mock('../platform/links');
+jest.mock('../platform/scanner');
+
+const server = useTestServer();
+const TOKEN = 'tok-home-step';
+
+/** A checked-in employee who checks in by position and has a popup to see. */
 const REPLY = {
   status: true,
   message: {
     Fullname: 'Andi',
     Company: 'PT Contoh',
     isTerminate: '0',
-    ProfilePic: 'https://x/andi.png',
-    checkinCallback: 'cb',
+    ProfilePic: 'http://127.0.0.1:1/andi.png',
+    checkinCallback: 'office',
   },
-  history: { LastID: '12', TimeIn: '08:00', Address: 'Jl. Merdeka', Interval: '9' },
+  history: { LastID: '12', TimeIn: '08:00', Address: 'Jl. Merdeka', Interval: '9 minutes' },
   menu: [],
-  popup: '404',
-};
-
-const ALL = {
-  isTerminate: '0',
-  checkinCallback: 'cb',
-  lastID: '12',
-  timeIn: '08:00',
-  interval: '9',
-  popup: '404',
+  popup: 'http://127.0.0.1:1/promo.png',
 };
 
 /** The reply without the value at `path` ("message", "history.TimeIn", ...). */
@@ -34,37 +40,69 @@ function without(path: string): JsonObject {
   return reply;
 }
 
-describe('the update step of the dashboard reply', () => {
-  it('keeps every value it needs from a complete reply', () => {
-    expect(updateStep(ModelUserDetail.fromJson(REPLY))).toEqual({ kept: ALL, missing: null });
-  });
+let log: jest.SpyInstance;
+const logged = (pattern: RegExp) => log.mock.calls.some(([line]) => pattern.test(String(line)));
 
+beforeEach(async () => {
+  pushFake().reset();
+  packageInfoFake().reset();
+  linksFake().reset();
+  await AsyncStorage.clear();
+  await DatabaseHelper.instance.deleteAll();
+  await DatabaseHelper.instance.insert({ token: TOKEN, tokenfirebase: null });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  server.current.on('GET /api/news', { body: { status: true, message: [] } });
+  server.current.on('GET /api/profile', { body: { status: true, message: { NIK: 'EMP001' } } });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const NOT_IN = ['Please Check-In'];
+const IN = ['Time In 08:00', 'last check in was 9 minutes ago'];
+
+describe('the home screen after a dashboard reply without one of its values', () => {
   it.each([
-    ['message', 'Fullname', {}],
-    ['message.Fullname', 'Fullname', {}],
-    ['status', 'status', {}],
-    ['message.Company', 'Company', {}],
-    ['message.isTerminate', 'isTerminate', {}],
-    ['message.ProfilePic', 'ProfilePic', { isTerminate: '0' }],
-    ['message.checkinCallback', 'checkinCallback', { isTerminate: '0' }],
-    ['history', 'LastID', { isTerminate: '0', checkinCallback: 'cb' }],
-    ['history.TimeIn', 'TimeIn', { isTerminate: '0', checkinCallback: 'cb', lastID: '12' }],
+    ['nothing', IN, null, true],
+    // Without the employee's record, or before the check-in mode: the screen's first state.
+    ['message', NOT_IN, 'ScanScreen', false],
+    ['message.Fullname', NOT_IN, 'ScanScreen', false],
+    ['status', NOT_IN, 'ScanScreen', false],
+    ['message.Company', NOT_IN, 'ScanScreen', false],
+    ['message.isTerminate', NOT_IN, 'ScanScreen', false],
+    ['message.ProfilePic', NOT_IN, 'ScanScreen', false],
+    ['message.checkinCallback', NOT_IN, 'ScanScreen', false],
+    // The check-in mode taken, the check-in not.
+    ['history', NOT_IN, 'CheckinScreen', false],
+    ['history.LastID', NOT_IN, 'CheckinScreen', false],
+    // Checked in, with the placeholders of what did not come.
     [
-      'history.Address',
-      'Address',
-      { isTerminate: '0', checkinCallback: 'cb', lastID: '12', timeIn: '08:00' },
+      'history.TimeIn',
+      ['Time In sample status', 'last check in was sample status ago'],
+      null,
+      false,
     ],
-    [
-      'history.Interval',
-      'Interval',
-      { isTerminate: '0', checkinCallback: 'cb', lastID: '12', timeIn: '08:00' },
-    ],
-    ['popup', 'popup', { ...ALL, popup: undefined }],
-  ])('without %s stops at %s, keeping what came before', (path, missing, kept) => {
-    const expected = JSON.parse(JSON.stringify(kept));
-    expect(updateStep(ModelUserDetail.fromJson(without(path)))).toEqual({
-      kept: expected,
-      missing,
-    });
-  });
+    ['history.Address', ['Time In 08:00', 'last check in was sample status ago'], null, false],
+    ['history.Interval', ['Time In 08:00', 'last check in was sample status ago'], null, false],
+    ['popup', IN, null, false],
+  ])(
+    'missing %s shows %j, Check In opening %s, a popup: %s',
+    async (path, card, checkIn, popup) => {
+      server.current.on('GET /api/dashboard', { body: path === 'nothing' ? REPLY : without(path) });
+      renderApp({ name: 'Navigasi' });
+      await waitFor(() => expect(logged(/^Andi$/) || logged(/^home load stopped/)).toBe(true));
+      // The home screen stays beneath the popup.
+      const beneath = { includeHiddenElements: true };
+      await waitFor(() => {
+        for (const line of card) expect(screen.getByText(line, beneath)).toBeTruthy();
+      });
+      expect(stackNames().includes('PopupDialog')).toBe(popup);
+      if (popup) return;
+      const button = screen.getByRole('button', { name: 'Check In' });
+      expect(button).toHaveProp('accessibilityState', { disabled: checkIn === null });
+      if (checkIn !== null) {
+        fireEvent.press(button);
+        expect(topRoute()).toMatchObject({ name: checkIn, params: { token: TOKEN } });
+      }
+    },
+  );
 });

@@ -57,11 +57,24 @@ it('a tap inside the box does not close the dialog', () => {
   expect(stackNames()).toEqual(['ComingSoon', 'NotificationDialog']);
 });
 
+/** A page that knows which of its keyup listeners are still there. */
+class Page extends EventTarget {
+  readonly keyup = new Set<unknown>();
+  override addEventListener(...args: Parameters<EventTarget['addEventListener']>) {
+    if (args[0] === 'keyup') this.keyup.add(args[1]);
+    super.addEventListener(...args);
+  }
+  override removeEventListener(...args: Parameters<EventTarget['removeEventListener']>) {
+    if (args[0] === 'keyup') this.keyup.delete(args[1]);
+    super.removeEventListener(...args);
+  }
+}
+
 describe('on the web, Escape', () => {
-  const globals = globalThis as unknown as { document?: EventTarget };
+  const globals = globalThis as unknown as { document?: Page };
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    globals.document = new EventTarget();
+    globals.document = new Page();
   });
   afterEach(() => {
     delete globals.document;
@@ -108,7 +121,9 @@ describe('on the web, Escape', () => {
 
   it('stops listening when the dialog has closed', () => {
     renderApp({ name: 'ComingSoon' }, payday);
+    expect(globals.document?.keyup.size).toBe(1);
     pressEscape();
+    expect(globals.document?.keyup.size).toBe(0);
     // A second Escape with nothing open must not take the screen away.
     pressEscape();
     expect(stackNames()).toEqual(['ComingSoon']);
