@@ -48,7 +48,7 @@ function parserRefusal(code: string | undefined): [number, string] {
     case 'ERR_HTTP_REQUEST_TIMEOUT':
       return [408, 'The request took too long to arrive.'];
     case 'HPE_INVALID_EOF_STATE':
-      return [400, 'The request ended before its body was complete.'];
+      return [400, 'The request ended before it was complete.'];
     default:
       return [400, 'The request is malformed.'];
   }
