@@ -105,6 +105,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   if (options.log) app.use(requestLog);
   app.use(apiNotStored);
+  // Outside CORS, whose answer to a preflight ends the chain, so that one carries them too.
+  app.use(securityHeaders(settings));
   // Bearer tokens and no cookies, so any origin may call, e.g. the app's web dev server.
   app.use(
     cors({
@@ -114,7 +116,6 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
       maxAge: 600,
     }),
   );
-  app.use(securityHeaders(settings));
   // The session is checked before any body is read, so a caller without one costs no upload.
   app.use('/api/*', requireSession(deps.sessions));
   app.use('/ppob/*', requireSession(deps.sessions));

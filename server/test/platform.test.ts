@@ -417,9 +417,15 @@ describe('the built web app', () => {
     const andi = await server.as('EMP001');
     const page = await getRaw(`${server.url}/`);
     const api = await andi.get('/api/dashboard');
+    const preflight = await server.anonymous.raw('/api/dashboard', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    assert.equal(preflight.status, 204);
     for (const [label, get] of [
       ['page', (name: string) => page.headers[name] as string | undefined],
       ['API', (name: string) => api.headers.get(name) ?? undefined],
+      ['preflight', (name: string) => preflight.headers.get(name) ?? undefined],
     ] as const) {
       const policy = new Map(
         (get('content-security-policy') ?? '').split(';').map((d) => {
