@@ -6,7 +6,7 @@ import path from 'node:path';
 import { getRequestListener, RequestError } from '@hono/node-server';
 import type { Hono } from 'hono';
 import { createApp } from './app';
-import { Sessions } from './auth';
+import { decoyHash, Sessions } from './auth';
 import { DEFAULT_DATA_DIR, DEFAULT_WEB_DIR, loadSettings, type Env, type Settings } from './config';
 import type { AppEnv } from './context';
 import type { Clock } from './dates';
@@ -124,6 +124,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = openDatabase(dataDir);
   try {
     if (!isSeeded(db)) await seed(db, clock(), settings.office);
+    // Made before the first login, which might otherwise meet a full hashing queue and leave
+    // unknown IDs refused as busy, unlike known ones, for the rest of the run.
+    await decoyHash();
     new Sessions(db, clock, settings.sessionDays).purgeExpired();
     sweepUploads(db, dataDir);
   } catch (err) {
