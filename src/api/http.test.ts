@@ -95,14 +95,26 @@ describe('replies', () => {
     expect(reply).toEqual({ status: 500, body: { status: false, message: 'broken' } });
   });
 
+  // The message is what the console line of the failure says.
   it.each([
-    ['an HTML page', '<html><body>Bad Gateway</body></html>'],
-    ['a JSON array', '[1,2]'],
-    ['a JSON text', '"ok"'],
-    ['an empty body', ''],
-  ])('fails with a decoding error for %s', async (_case, body) => {
+    ['an HTML page', '<html><body>Bad Gateway</body></html>', 'the reply is not JSON'],
+    ['a JSON array', '[1,2]', 'the reply is not a JSON object'],
+    ['a JSON text', '"ok"', 'the reply is not a JSON object'],
+    ['an empty body', '', 'the reply is not JSON'],
+  ])('fails with a decoding error for %s', async (_case, body, message) => {
     server.current.on('GET /x', { status: 502, body });
-    await expect(getJson(client, '/x', 't')).rejects.toBeInstanceOf(DecodeError);
+    const failure = getJson(client, '/x', 't');
+    await expect(failure).rejects.toBeInstanceOf(DecodeError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it('reads an upload reply as UTF-8 when asked to, whatever charset it names', async () => {
+    server.current.on('POST /x', {
+      headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
+      body: Buffer.from('{"m":"Sélamat ✓"}'),
+    });
+    const reply = await postMultipartJson(client, '/x', {}, 't', undefined, { charset: 'utf-8' });
+    expect(reply.body.m).toBe('Sélamat ✓');
   });
 
   it('fails when the server cannot be reached', async () => {
@@ -121,10 +133,15 @@ describe('redirects', () => {
   const otherOrigin = () => server.current.url.replace('127.0.0.1', 'localhost');
   afterEach(() => jest.restoreAllMocks());
 
-  it('fails when the server sends the request to another address', async () => {
+  it('fails when the server sends the request to another address, naming it', async () => {
     server.current.on('GET /x', redirect(`${otherOrigin()}/y`));
     server.current.on('GET /y', { body: { status: true } });
-    await expect(getJson(client, '/x', 't')).rejects.toBeInstanceOf(RedirectError);
+    const failure = getJson(client, '/x', 't');
+    await expect(failure).rejects.toBeInstanceOf(RedirectError);
+    await expect(failure).rejects.toMatchObject({
+      name: 'RedirectError',
+      message: `the reply came from ${new URL(otherOrigin()).origin}`,
+    });
   });
 
   it('follows one to the same server on a phone', async () => {
@@ -141,6 +158,7 @@ describe('redirects', () => {
     server.current.on('GET /x', redirect('/y'));
     server.current.on('GET /y', { body: { status: true } });
     await expect(getJson(client, '/x', 't')).rejects.toThrow();
+    expect(server.current.requestsTo('GET /x')).toHaveLength(1);
     expect(server.current.requestsTo('GET /y')).toEqual([]);
   });
 });
@@ -153,4 +171,27 @@ it.each([
 ])('decodes Latin-1 byte for byte, however long the body: %s', (contentType) => {
   const bytes = Uint8Array.from({ length: 3 * 8192 + 77 }, (_, i) => (i * 7) % 256);
   expect(decodeBody(bytes, contentType)).toBe(Buffer.from(bytes).toString('latin1'));
+});
+
+describe('decoding without a known charset', () => {
+  const utf8 = Buffer.from('Sélamat ✓');
+
+  it.each([
+    ['a name the decoder does not know, as UTF-8', [...utf8], 'windows-1252', 'Sélamat ✓'],
+    ['bytes that are not UTF-8, each as a replacement character', [0x41, 0xff], 'utf-8', 'A\ufffd'],
+  ])('decodes %s', (_case, bytes, charset, expected) => {
+    expect(decodeBody(Uint8Array.from(bytes), `text/plain; charset=${charset}`)).toBe(expected);
+  });
+
+  it('decodes UTF-8 where the engine has no TextDecoder', () => {
+    const saved = globalThis.TextDecoder;
+    // @ts-expect-error the engine without one
+    delete globalThis.TextDecoder;
+    try {
+      expect(decodeBody(Uint8Array.from(utf8), 'application/json')).toBe('Sélamat ✓');
+      expect(decodeBody(Uint8Array.from([0x0a, 0x7f]), null)).toBe('\n\x7f');
+    } finally {
+      globalThis.TextDecoder = saved;
+    }
+  });
 });

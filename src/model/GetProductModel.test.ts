@@ -27,6 +27,7 @@ describe('the shop replies', () => {
     ['a category id that is a number', () => GetProductModel.fromJson({ message: [{ id: 1 }] })],
     ['a product list that is an object', () => SelectProductModel.fromJson({ message: {} })],
     ['a wish status that is a text', () => ModelBirthdayMessage.fromJson({ status: 'true' })],
+    ['a wish message that is a number', () => ModelBirthdayMessage.fromJson({ message: 1 })],
   ])('refuse %s', (_case, read) => {
     expect(read).toThrow(DecodeError);
   });

@@ -58,7 +58,10 @@ const inboxRequests = () => server.current.requestsTo(INBOX);
 const tab = (name: string) => screen.getByRole('tab', { name });
 const list = (testID: string) => screen.getByTestId(testID);
 
-/** What the tab shows in place of a list: the placeholder picture, the failure picture, or none. */
+/**
+ * What the tab shows in place of a list: the placeholder picture, the failure picture, the
+ * loading indicator, or none.
+ */
 function emptyPicture(name: 'Information' | 'Need For Approval') {
   fireEvent.press(tab(name));
   const testID = name === 'Information' ? 'information-list' : 'request-list';
@@ -66,6 +69,7 @@ function emptyPicture(name: 'Information' | 'Need For Approval') {
   // The pictures are decorative, hidden from screen readers and so from the default queries.
   const hidden = { includeHiddenElements: true };
   if (inList.queryByTestId('inbox-failed', hidden)) return 'assets/gambaroke.png';
+  if (inList.queryByLabelText('Loading')) return 'loading';
   const picture = inList.queryByTestId('inbox-placeholder', hidden);
   if (!picture) return null;
   expect(inList.getByText(INBOX_EMPTY_TEXT)).toBeTruthy();
@@ -184,6 +188,12 @@ describe('the empty states', () => {
       [PLACEHOLDER, PLACEHOLDER],
     ],
     [
+      'a second reply with empty lists after a first with entries: nothing',
+      [{ body: both }, { body: { message: [], notification: [] } }],
+      2,
+      [null, null],
+    ],
+    [
       'the second failing with the requests flag set',
       [{ body: { message: [leave], notification: [] } }, { body: 'Bad Gateway' }],
       2,
@@ -205,6 +215,19 @@ describe('the empty states', () => {
       information,
       requests,
     ]);
+  });
+
+  it.each([
+    ['the first request', [{ status: 500, body: 'Internal Server Error' }]],
+    ['the second request', [{ body: both }, { body: 'Bad Gateway' }]],
+  ])('writes the failure of %s to the console', async (_case, answers) => {
+    replies(...answers);
+    open();
+    await until(() =>
+      jest
+        .mocked(console.log)
+        .mock.calls.some(([line]) => line === 'inbox failed: the reply is not JSON'),
+    );
   });
 
   it('keeps the flags of an earlier load when a refresh fails at the first request', async () => {
@@ -293,6 +316,34 @@ describe('the requests tab', () => {
     expect(inboxRequests()).toHaveLength(2);
     await until(() => server.current.requestsTo('GET /api/notification/null').length === 1);
     await settle();
+  });
+});
+
+describe('the tabs', () => {
+  const BLUE = '#0097EA';
+  const GREY = '#6B7280';
+  const hidden = { includeHiddenElements: true };
+
+  it('show the selected tab alone, underlined and named in blue, the other named in grey', async () => {
+    replies({ body: { message: [leave], notification: [welcome] } });
+    open();
+    await until(shown('Welcome to the HR app!'));
+    const contents = {
+      Information: 'Welcome to the HR app!',
+      'Need For Approval': 'Form Cuti - Cuti Tahunan',
+    };
+    for (const [selected, other] of [
+      ['Information', 'Need For Approval'],
+      ['Need For Approval', 'Information'],
+    ] as const) {
+      fireEvent.press(tab(selected));
+      expect(screen.getByText(contents[selected])).toBeVisible();
+      expect(screen.getByText(contents[other], hidden)).not.toBeVisible();
+      expect(tab(selected)).toHaveStyle({ borderBottomColor: BLUE });
+      expect(tab(other)).toHaveStyle({ borderBottomColor: 'transparent' });
+      expect(within(tab(selected)).getByText(selected)).toHaveStyle({ color: BLUE });
+      expect(within(tab(other)).getByText(other)).toHaveStyle({ color: GREY });
+    }
   });
 });
 
