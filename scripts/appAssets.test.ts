@@ -11,6 +11,7 @@ import {
   WEB_ICONS,
   appAssets,
   publicCopies,
+  publicCopyBytes,
   renderAsset,
   renderWebIcon,
   withAttributes,
@@ -23,7 +24,7 @@ async function shape(bytes: Buffer | string) {
 }
 
 describe("the app's pictures", () => {
-  test("the web page fetches ahead exactly the copies in public/, and they are the app's files", () => {
+  test("the web page fetches ahead exactly the copies in public/, and they are the app's files", async () => {
     const page = fs.readFileSync(path.join(PUBLIC_DIR, 'index.html'), 'utf8');
     const addresses = (pattern: RegExp) => [...page.matchAll(pattern)].map((m) => m[1]).sort();
     const preloaded = addresses(/<link rel="preload" href="\/([^"]+)"/g);
@@ -47,7 +48,7 @@ describe("the app's pictures", () => {
     );
     for (const copy of publicCopies()) {
       assert.ok(
-        fs.readFileSync(path.join(PUBLIC_DIR, copy.file)).equals(fs.readFileSync(copy.from)),
+        fs.readFileSync(path.join(PUBLIC_DIR, copy.file)).equals(await publicCopyBytes(copy)),
         `public/${copy.file} differs from ${path.relative(PUBLIC_DIR, copy.from)}: npm run assets`,
       );
     }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { render, renderAnimation, type Frame, type Still } from '../server/src/render';
 
 export const ASSETS_DIR = path.resolve(__dirname, '..', 'assets');
@@ -28,16 +29,24 @@ const DM_SANS_DIR = path.resolve(__dirname, '..', 'node_modules', '@expo-google-
 
 /**
  * The files the web page fetches from public/ side by side with its scripts (public/index.html):
- * copies of the session check's picture and of the two font files the app ships.
+ * the session check's picture, as WebP (a quarter of the PNG's bytes, which a slow network's
+ * scripts would otherwise share their bandwidth with), and copies of the two font files the app
+ * ships.
  */
-export function publicCopies(): { file: string; from: string }[] {
+export function publicCopies(): { file: string; from: string; webp?: boolean }[] {
   return [
-    { file: 'velotra.png', from: path.join(ASSETS_DIR, 'velotra.png') },
+    { file: 'velotra.webp', from: path.join(ASSETS_DIR, 'velotra.png'), webp: true },
     ...['400Regular', '700Bold'].map((weight) => ({
       file: `fonts/DMSans_${weight}.ttf`,
       from: path.join(DM_SANS_DIR, weight, `DMSans_${weight}.ttf`),
     })),
   ];
+}
+
+/** What `npm run assets` writes for a copy: the file itself, or its WebP encoding. */
+export async function publicCopyBytes(copy: { from: string; webp?: boolean }): Promise<Buffer> {
+  const bytes = fs.readFileSync(copy.from);
+  return copy.webp ? sharp(bytes).webp({ quality: 75, effort: 6 }).toBuffer() : bytes;
 }
 
 export interface WebIcon extends AppAsset {

@@ -8,6 +8,7 @@ import {
   WEB_ICONS,
   appAssets,
   publicCopies,
+  publicCopyBytes,
   renderAsset,
   renderWebIcon,
 } from './appAssets';
@@ -23,7 +24,7 @@ async function main() {
   for (const copy of publicCopies()) {
     const target = path.join(PUBLIC_DIR, copy.file);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.copyFileSync(copy.from, target);
+    fs.writeFileSync(target, await publicCopyBytes(copy));
     console.log(`public/${copy.file}`);
   }
   for (const icon of WEB_ICONS) {

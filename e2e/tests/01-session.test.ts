@@ -19,7 +19,7 @@ test('a fresh start shows the splash, then the login screen', () =>
     await page.getByRole('img', { name: 'HRIS : TESKA' }).waitFor();
     await page.waitForFunction(() =>
       [...document.images].some(
-        (image) => image.src.endsWith('/velotra.png') && image.complete && image.naturalWidth > 0,
+        (image) => image.src.endsWith('/velotra.webp') && image.complete && image.naturalWidth > 0,
       ),
     );
     await page.getByText('Employee ID', { exact: true }).waitFor();

@@ -76,7 +76,9 @@ test('before any script has run the page shows the splash, and the app draws the
     await page.route('**/*.js', (route) => (holding ? void held.push(route) : route.continue()));
     await page.goto(APP_URL, { waitUntil: 'commit' });
     await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/velotra.png')),
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.endsWith('/velotra.webp')),
     );
     const firstPaint = await page.screenshot();
     assert.ok(held.length > 0, 'the scripts were held back');
@@ -90,7 +92,7 @@ test('before any script has run the page shows the splash, and the app draws the
     holding = false;
     for (const route of held) await route.continue();
     await page.getByRole('img', { name: 'HRIS : TESKA' }).waitFor();
-    await pictureLoaded(page, '/velotra.png');
+    await pictureLoaded(page, '/velotra.webp');
     const appSplash = await page.screenshot();
     assert.ok(
       (await difference(firstPaint, appSplash)) < 2,

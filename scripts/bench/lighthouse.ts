@@ -5,9 +5,20 @@ export type LighthouseRun =
   { score: number; audits: Record<string, number>; largest: string } | { failed: string };
 
 /** The element of the largest contentful paint, as the report names it. */
-function largestElement(details: unknown): string {
-  const found = JSON.stringify(details ?? {}).match(/"snippet":"((?:[^"\\]|\\.)*)"/);
-  return found ? JSON.parse(`"${found[1]}"`).slice(0, 120) : 'unknown';
+function largestElement(audit: unknown): string {
+  const nodes: { selector?: string; snippet?: string }[] = [];
+  const visit = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(visit);
+    else if (value && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      if (record.type === 'node') nodes.push(record as (typeof nodes)[number]);
+      else Object.values(record).forEach(visit);
+    }
+  };
+  visit((audit as { details?: unknown } | undefined)?.details);
+  const node = nodes[0];
+  if (!node) return (audit as { errorMessage?: string } | undefined)?.errorMessage ?? 'not named';
+  return `${node.selector ?? ''} ${node.snippet ?? ''}`.trim().slice(0, 160);
 }
 
 const AUDITS = [
@@ -36,7 +47,7 @@ export async function lighthouseRun(url: string, port: number): Promise<Lighthou
   return {
     score: Math.round(score * 100),
     audits: Object.fromEntries(AUDITS.map(([id]) => [id, lhr.audits[id]?.numericValue ?? NaN])),
-    largest: largestElement(lhr.audits['largest-contentful-paint-element']?.details),
+    largest: largestElement(lhr.audits['largest-contentful-paint-element']),
   };
 }
 

@@ -6,4 +6,4 @@ import type { ImageSourcePropType } from 'react-native';
  * picture at the same address, so it arrives once. `npm run assets` copies the files into
  * `public/`.
  */
-export const SPLASH_PICTURE: ImageSourcePropType = { uri: '/velotra.png' };
+export const SPLASH_PICTURE: ImageSourcePropType = { uri: '/velotra.webp' };
