@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import { Gate, hashPassword, verifyPassword } from '../src/auth';
+import { Gate, hashPassword, passwordHashing, verifyPassword } from '../src/auth';
 import type { ApiError } from '../src/http';
 import { LOGIN_RULES } from '../src/loginThrottle';
 import { DEMO_ACCOUNTS } from '../src/seed';
@@ -444,6 +444,36 @@ describe('logins sent at once', () => {
     assert.equal((await attempt('EMP003', 'budi123', '127.0.2.2')).body.status, true);
     clock.advance(1);
     assert.equal((await attempt('EMP004', 'rina123', '127.0.2.2')).body.status, true);
+  });
+});
+
+describe('a login the busy server never checked', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  test('counts for nothing and holds up no later login', { timeout: 10_000 }, async () => {
+    const send = (Password: string) =>
+      server.anonymous.form('/login', { Email: 'EMP009', Password, TokenFcm: '' });
+    for (let i = 0; i < LOGIN_RULES.idAtAddress.free; i++) await send('guess');
+    // Every place of the password hashing taken, the running ones and the waiting ones.
+    let open = () => {};
+    const shut = new Promise<void>((resolve) => (open = resolve));
+    const held = Array.from({ length: passwordHashing.limit + passwordHashing.maxWaiting }, () =>
+      passwordHashing.run(() => shut),
+    );
+    const busy = await send('guess');
+    assert.deepEqual([busy.status, busy.body.status], [503, false]);
+    open();
+    await Promise.all(held);
+    // It is checked as the sixth failure, which starts the wait.
+    assert.equal((await send('guess')).body.message, 'Employee ID or password is incorrect');
+    assert.equal(
+      (await send('rizky123')).body.message,
+      'Too many attempts. Try again in 1 minute.',
+    );
   });
 });
 

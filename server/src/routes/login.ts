@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import { decoyHash, verifyPassword } from '../auth';
 import type { AppEnv, Deps } from '../context';
+import type { Employee } from '../employees';
 import { badRequest, readForm } from '../http';
 import { LOGIN_RULES, tooManyAttempts } from '../loginThrottle';
 
@@ -37,9 +38,11 @@ export function registerLogin(app: Hono<AppEnv>, { employees, sessions, loginThr
       });
     }
 
-    const employee = employees.findByNik(id);
+    // Whatever stops the check ends the attempt, or the logins waiting behind it would wait on.
+    let employee: Employee | undefined;
     let matches: boolean;
     try {
+      employee = employees.findByNik(id);
       matches = await verifyPassword(password, employee?.password ?? (await decoyHash()));
     } catch (err) {
       attempt.withdrawn();
