@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { useTestServer, type Reply } from '../../test/httpTestServer';
 import { renderApp, stackNames } from '../../test/render';
 import { advance, settle, until } from '../../test/waiting';
@@ -51,6 +52,18 @@ function heldReplies(route: string) {
 }
 
 const shown = (text: string) => () => screen.queryAllByText(text).length > 0;
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The opacity an element is drawn with: its own times that of every native view around it. */
+function shownOpacity(element: Element | null): number {
+  let opacity = 1;
+  for (let at = element; at; at = at.parent) {
+    const own = typeof at.type === 'string' ? StyleSheet.flatten(at.props.style)?.opacity : 1;
+    if (typeof own === 'number') opacity *= own;
+  }
+  return opacity;
+}
 const sent = (route: string) => server.current.requestsTo(route);
 const button = (name: string, index = 0) => screen.getAllByRole('button', { name })[index]!;
 
@@ -334,6 +347,50 @@ describe('a decision that fails', () => {
     server.current.on(APPROVE, { body: { status: true, message: 'approved' } });
     fireEvent.press(button('Approve'));
     await until(shown('approved'));
+  });
+
+  it("fades a card's buttons and marks them busy while its decision is on its way, not after a refusal", async () => {
+    await openWith({ body: { message: [leave, permission] } });
+    const approvals = heldReplies(APPROVE);
+    /** Busy flags of the card's Reject and Approve, and the opacity Approve is drawn with. */
+    const look = (index: number) => {
+      const approve = button('Approve', index);
+      return {
+        busy: [button('Reject', index), approve].map((b) => b.props.accessibilityState?.busy),
+        opacity: shownOpacity(approve),
+      };
+    };
+    const idle = { busy: [false, false], opacity: 1 };
+    fireEvent.press(button('Approve', 0));
+    await until(() => approvals.count === 1);
+    expect([look(0), look(1)]).toEqual([{ busy: [true, true], opacity: 0.5 }, idle]);
+    approvals.answer(0, { body: { status: false, message: 'refused' } });
+    await until(shown('refused'));
+    act(() => navigationRef.goBack());
+    expect([look(0), look(1)]).toEqual([idle, idle]);
+  });
+
+  it.each([
+    [
+      'load of the list',
+      async () => {
+        server.current.on(LIST, { status: 500, body: '<html>Internal error</html>' });
+        renderApp({ name: 'ActionRequiredScreen', params: { token: 't' } });
+      },
+      'action required failed: the reply is not JSON',
+    ],
+    [
+      'decision',
+      async () => {
+        await openWith({ body: { message: [leave] } });
+        server.current.on(APPROVE, { status: 502, body: '<html>Bad Gateway</html>' });
+        fireEvent.press(button('Approve'));
+      },
+      'decision failed: the reply is not JSON',
+    ],
+  ])('writes a failed %s to the console', async (_case, run, line) => {
+    await run();
+    await until(() => log.mock.calls.some(([logged]) => logged === line), line);
   });
 
   it('while under way, further taps on the card and on done send nothing', async () => {

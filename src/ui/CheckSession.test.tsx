@@ -82,6 +82,11 @@ describe('the session check leads the way one second after the outcome', () => {
       () => logged('ada data') || log.mock.calls.some((c) => /^ada error yaitu /.test(c[0])),
       'the dashboard outcome',
     );
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines.indexOf('lagi loading')).toBeGreaterThanOrEqual(0);
+    expect(lines.indexOf('lagi loading')).toBeLessThan(
+      lines.findIndex((line) => /^ada (data|error yaitu )/.test(line)),
+    );
     await oneSecondLater();
     expect(stackNames()).toEqual([destination]);
     expect(server.current.requestsTo('GET /api/dashboard')[0]?.headers.authorization).toBe(
