@@ -28,8 +28,14 @@ function stop(signal: 'SIGINT' | 'SIGTERM' | 'SIGHUP') {
   // server is told once, since a second signal would cut its orderly close short.
   if (stopping) return;
   stopping = true;
-  if (child) child.kill(signal);
-  else process.exit(128 + os.constants.signals[signal]);
+  if (child) {
+    // To the step's whole group: npx runs its command under a shell that would not pass it on.
+    try {
+      process.kill(-child.pid!, signal);
+    } catch {
+      child.kill(signal);
+    }
+  } else process.exit(128 + os.constants.signals[signal]);
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
   process.on(signal, () => stop(signal));
