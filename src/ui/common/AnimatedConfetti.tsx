@@ -1,21 +1,23 @@
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ConfettiController } from './ConfettiController';
 import { fadeOf, KEYFRAMES, type ConfettiSettings, type Particle } from './confettiFlight';
-import { useConfettiEmissions, type Emission, type Launched } from './useConfettiEmissions';
+import { useConfettiEmissions, type Emission } from './useConfettiEmissions';
 
 type Flight = { id: number; progress: Animated.Value; particles: Particle[] };
 
-/** Moves an emission's particles from its start to its end over its flight's time. */
-function fly({ id, particles, lifeMs }: Emission): Launched<Flight> {
+/**
+ * Moves an emission's particles from its start to its end over its flight's time. The animation
+ * stops by itself when its views go, with the emission or with the confetti.
+ */
+function fly({ id, particles, lifeMs }: Emission): Flight {
   const progress = new Animated.Value(0);
-  const flight = Animated.timing(progress, {
+  Animated.timing(progress, {
     toValue: 1,
     duration: lifeMs,
     easing: Easing.linear,
     useNativeDriver: Platform.OS !== 'web',
-  });
-  flight.start();
-  return { shown: { id, progress, particles }, land: () => flight.stop() };
+  }).start();
+  return { id, progress, particles };
 }
 
 const INPUT = Array.from({ length: KEYFRAMES + 1 }, (_, k) => k / KEYFRAMES);

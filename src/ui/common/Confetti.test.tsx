@@ -35,3 +35,15 @@ it('stops emitting when it goes away in the middle of a play', () => {
   expect(draws).not.toHaveBeenCalled();
   jest.restoreAllMocks();
 });
+
+it('leaves no timer behind when it goes away with particles in flight', () => {
+  const controller = new ConfettiController(4000);
+  const { unmount } = render(<Confetti controller={controller} {...confettiSettings} />);
+  act(() => controller.play());
+  act(() => jest.advanceTimersByTime(4500));
+  expect(particles()?.length).toBeGreaterThan(0);
+  unmount();
+  // Animations stopped by the unmount finish on the next frame; nothing else may wait.
+  act(() => jest.advanceTimersByTime(16));
+  expect(jest.getTimerCount()).toBe(0);
+});

@@ -39,7 +39,7 @@ function WorkerConfetti({
     };
     if (worker.current) worker.current.postMessage(emission);
     else waiting.current.push(emission);
-    return { shown: lifeMs };
+    return lifeMs;
   }
   const flying = useConfettiEmissions(controller, settings, height, post);
   useEffect(

@@ -5,9 +5,6 @@ import { emit, FRAME_MS, type ConfettiSettings, type Particle } from './confetti
 /** One emission's particles, flown when it starts, and how long they take to fly. */
 export type Emission = { id: number; particles: Particle[]; lifeMs: number };
 
-/** What a drawer makes of an emission it launches, and how it lets go of it when it lands. */
-export type Launched<T> = { shown: T; land?: () => void };
-
 /**
  * The emissions in flight of the plays of `controller`, as `launch` made them: each is flown on
  * the screen's height as it starts, launched at once, and gone when its flight's time is up or the
@@ -17,14 +14,14 @@ export function useConfettiEmissions<T>(
   controller: ConfettiController,
   settings: ConfettiSettings,
   screenHeight: number,
-  launch: (emission: Emission) => Launched<T>,
+  launch: (emission: Emission) => T,
 ): T[] {
   const [flying, setFlying] = useState<{ id: number; shown: T }[]>([]);
   const current = useRef({ settings, screenHeight, launch });
   current.current = { settings, screenHeight, launch };
 
   useEffect(() => {
-    const landings = new Map<ReturnType<typeof setTimeout>, (() => void) | undefined>();
+    const landings = new Set<ReturnType<typeof setTimeout>>();
     let nextId = 0;
 
     function emitOnce() {
@@ -32,23 +29,19 @@ export function useConfettiEmissions<T>(
       nextId += 1;
       const id = nextId;
       const lifeMs = frames * FRAME_MS;
-      const { shown, land } = current.current.launch({ id, particles, lifeMs });
+      const shown = current.current.launch({ id, particles, lifeMs });
       setFlying((previous) => [...previous, { id, shown }]);
       const done = setTimeout(() => {
         landings.delete(done);
-        land?.();
         setFlying((previous) => previous.filter((e) => e.id !== id));
       }, lifeMs);
-      landings.set(done, land);
+      landings.add(done);
     }
 
     const stop = takePlays(controller, () => current.current.settings, emitOnce);
     return () => {
       stop();
-      landings.forEach((land, done) => {
-        clearTimeout(done);
-        land?.();
-      });
+      landings.forEach(clearTimeout);
     };
   }, [controller]);
 
