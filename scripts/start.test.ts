@@ -74,13 +74,17 @@ async function until(holds: () => boolean | Promise<boolean>, failure: () => str
   }
 }
 
-for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-  test(`npm start stopped with ${signal} to its own process stops its server`, async () => {
+// The server listening on every interface is reached on 127.0.0.1, the address the app is built for.
+for (const [signal, host] of [
+  ['SIGTERM', '127.0.0.1'],
+  ['SIGINT', '::'],
+] as const) {
+  test(`npm start on ${host}, stopped with ${signal} to its own process, stops its server`, async () => {
     const port = await freePort();
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-start-'));
     const npm = spawn(
       'npm',
-      ['start', '--silent', '--', '--no-build', `--port=${port}`, '--data', data],
+      ['start', '--silent', '--', '--no-build', `--port=${port}`, '--host', host, '--data', data],
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
