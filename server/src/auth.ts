@@ -4,7 +4,6 @@ import type { MiddlewareHandler } from 'hono';
 import type { DB } from './db';
 import type { Clock } from './dates';
 import type { Employee } from './employees';
-import type { AppEnv } from './context';
 import { ApiError } from './http';
 
 const scrypt = promisify(crypto.scrypt) as (
@@ -161,6 +160,9 @@ export class Sessions {
     this.purge.run(this.clock().toISOString());
   }
 }
+
+/** What a request carries once `requireSession` has let it through: the employee it is for. */
+export type AppEnv = { Variables: { me: Employee } };
 
 const BEARER = /^Bearer +([A-Za-z0-9_-]{20,200})$/i;
 

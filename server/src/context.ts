@@ -1,16 +1,16 @@
 import type { Context } from 'hono';
-import type { Sessions } from './auth';
+import type { AppEnv, Sessions } from './auth';
 import type { Settings } from './config';
 import type { Clock } from './dates';
 import type { DB } from './db';
-import type { Employee, Employees } from './employees';
+import type { Employees } from './employees';
 import type { Requests } from './requests';
 import type { Notifications } from './notifications';
 import type { Checkins } from './checkins';
 import type { Places } from './geo';
 import type { LoginThrottle } from './loginThrottle';
 
-export type AppEnv = { Variables: { me: Employee } };
+export type { AppEnv };
 export type Ctx = Context<AppEnv>;
 
 export interface Deps {
