@@ -5,15 +5,14 @@ import { ActionRequiredApi } from '../api/ActionRequiredApi';
 import { ActionRequiredButtonApi } from '../api/ActionRequiredButtonApi';
 import { DecodeError } from '../model/json';
 import type { ActionRequiredButton } from '../model/ActionRequiredButton';
-import type { Message, ModelActionRequired } from '../model/ModelActionRequired';
+import type { Message } from '../model/ModelActionRequired';
 import { MyBehaviour } from '../MyBehaviour';
 import { pushRoute } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { AppText } from './common/AppText';
-import { pendingResult, useFuture } from './common/useFuture';
 import { useMounted } from './common/useMounted';
-import { useOpening } from './common/useOpening';
+import { useOpeningRequest } from './common/useOpening';
 import { useReturnToShell } from './form/useReturnToShell';
 import { errorText } from '../errorText';
 import { LoadingSpinner } from './common/LoadingSpinner';
@@ -91,21 +90,16 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
   // The reason dialog hands its text and its "done" back as parameters of this screen's route.
   const { token, reasonText: reasonController = '', rejection } = route.params;
   const mounted = useMounted();
-  const [requestsFuture, setRequestsFuture] = useState<Promise<ModelActionRequired> | null>(null);
-  const requests = useFuture(requestsFuture);
+  // Once when the screen opens; pull-to-refresh loads again.
+  const { reply: requests, reload } = useOpeningRequest(() => {
+    const load = new ActionRequiredApi().getActionRequired(token);
+    load.catch((error: unknown) => console.log(`action required failed: ${errorText(error)}`));
+    return load;
+  });
   // Ids of the requests whose decision is under way or made: their buttons send nothing more.
   const deciding = useRef(new Set<string>());
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
   const animateStart = useReturnToShell(RETURN_MS);
-
-  function getData() {
-    const load = pendingResult(new ActionRequiredApi().getActionRequired(token));
-    load.catch((error: unknown) => console.log(`action required failed: ${errorText(error)}`));
-    setRequestsFuture(load);
-  }
-
-  // Once when the screen opens; pull-to-refresh loads again.
-  useOpening(getData);
 
   function markBusy(id: string, busy: boolean) {
     if (busy) deciding.current.add(id);
@@ -180,7 +174,7 @@ export function ActionRequiredScreen({ route }: ScreenProps<'ActionRequiredScree
         }}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={getData} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
       />
     </View>
   );

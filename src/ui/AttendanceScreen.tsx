@@ -10,15 +10,14 @@ import {
   View,
 } from 'react-native';
 import { AttendanceApi } from '../api/AttendanceApi';
-import type { AttendanceModel, Message } from '../model/AttendanceModel';
+import type { Message } from '../model/AttendanceModel';
 import { MyBehaviour, ReadingBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { DatePicker, type DatePickerRequest } from './common/DatePicker';
 import { text } from '../text';
 import { AppText } from './common/AppText';
 import { useBackToTop } from './common/useBackToTop';
-import { useFuture } from './common/useFuture';
-import { useOpening } from './common/useOpening';
+import { useOpeningRequest } from './common/useOpening';
 import { errorText } from '../errorText';
 import { LoadingSpinner } from './common/LoadingSpinner';
 
@@ -85,8 +84,6 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
   const [to, setTo] = useState(THIS_MONTH);
   const pickedFrom = useRef<Date | undefined>(undefined);
   const pickedTo = useRef<Date | undefined>(undefined);
-  const [attendanceFuture, setAttendanceFuture] = useState<Promise<AttendanceModel> | null>(null);
-  const attendance = useFuture(attendanceFuture);
   const {
     listRef: scrollController,
     shown: showScrollTop,
@@ -98,9 +95,11 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
     null,
   );
 
-  function getData(nextFrom: string, nextTo: string) {
-    let rangeFrom = nextFrom;
-    let rangeTo = nextTo;
+  // The first load replaces the placeholder range when the screen opens; later loads follow a
+  // picked date.
+  const { reply: attendance, reload } = useOpeningRequest(() => {
+    let rangeFrom = from;
+    let rangeTo = to;
     if (rangeFrom === THIS_MONTH || rangeTo === THIS_MONTH) {
       rangeFrom = formatDate(openedAt, 'yyyy-MM-01');
       rangeTo = day(openedAt);
@@ -109,12 +108,8 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
     }
     const load = new AttendanceApi().getAttendance(token, rangeFrom, rangeTo);
     load.catch((error: unknown) => console.log(`attendance failed: ${errorText(error)}`));
-    setAttendanceFuture(load);
-  }
-
-  // The first load replaces the placeholder range when the screen opens; later loads follow a
-  // picked date.
-  useOpening(() => getData(from, to));
+    return load;
+  });
 
   function onPicked(date: Date) {
     const end = picking?.end;
@@ -122,11 +117,11 @@ export function AttendanceScreen({ route }: ScreenProps<'AttendanceScreen'>) {
     if (end === 'from') {
       pickedFrom.current = date;
       setFrom(day(date));
-      getData(day(date), to);
+      reload();
     } else if (end === 'to') {
       pickedTo.current = date;
       setTo(day(date));
-      getData(from, day(date));
+      reload();
     }
   }
 

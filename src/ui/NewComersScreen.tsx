@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
-import type { ModelUserDetail, NewComer } from '../model/ModelUserDetail';
+import type { NewComer } from '../model/ModelUserDetail';
 import { MyBehaviour } from '../MyBehaviour';
 import { pushRoute } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
@@ -10,19 +9,16 @@ import { AppText } from './common/AppText';
 import { Divider } from './common/Divider';
 import { NoData } from './common/NoData';
 import { PersonRow } from './common/PersonRow';
-import { pendingResult, useFuture } from './common/useFuture';
-import { useOpening } from './common/useOpening';
+import { useOpeningRequest } from './common/useOpening';
 
 /** The company's newcomers from the dashboard; each opens a welcome letter. */
 export function NewComersScreen({ route }: ScreenProps<'NewComersScreen'>) {
   const { token } = route.params;
-  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
-  useOpening(() => {
+  const { reply: dashboard } = useOpeningRequest(() => {
     const request = new UserDetailApi().getDetail(token);
     request.catch((error: unknown) => console.log(`newcomers failed: ${String(error)}`));
-    setDashboardFuture(pendingResult(request));
+    return request;
   });
-  const dashboard = useFuture(dashboardFuture);
 
   function _newComer(
     fullname: string,

@@ -9,25 +9,22 @@ import {
   type TextStyle,
 } from 'react-native';
 import { NewsDetailApi } from '../api/NewsDetailApi';
-import type { Message, NewsDetailModel } from '../model/NewsDetailModel';
+import type { Message } from '../model/NewsDetailModel';
 import { ReadingBehaviour } from '../MyBehaviour';
 import type { ScreenProps } from '../navigation/routes';
 import { text } from '../text';
 import { AppText } from './common/AppText';
-import { useFuture } from './common/useFuture';
-import { useOpening } from './common/useOpening';
+import { useOpeningRequest } from './common/useOpening';
 
 /** A company news article kept on the server. */
 export function NewsDetailScreen({ route }: ScreenProps<'NewsDetailScreen'>) {
   const { token, id } = route.params;
-  const [newsFuture, setNewsFuture] = useState<Promise<NewsDetailModel> | null>(null);
-  useOpening(() => {
+  const { reply: news } = useOpeningRequest(() => {
     console.log(id);
     const request = new NewsDetailApi().getNews(token, id);
     request.catch((error: unknown) => console.log(`article failed: ${String(error)}`));
-    setNewsFuture(request);
+    return request;
   });
-  const news = useFuture(newsFuture);
 
   const article = news.state === 'done' ? news.data.message : undefined;
   if (!article) {

@@ -1,8 +1,7 @@
 import { formatDate } from '../dateText';
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { UserDetailApi } from '../api/UserDetailApi';
-import type { ModelUserDetail, TodayBday } from '../model/ModelUserDetail';
+import type { TodayBday } from '../model/ModelUserDetail';
 import { MyBehaviour } from '../MyBehaviour';
 import { pushRoute } from '../navigation/navigationRef';
 import type { ScreenProps } from '../navigation/routes';
@@ -11,20 +10,17 @@ import { AppText } from './common/AppText';
 import { Divider } from './common/Divider';
 import { NoData } from './common/NoData';
 import { PersonRow } from './common/PersonRow';
-import { pendingResult, useFuture } from './common/useFuture';
-import { useOpening } from './common/useOpening';
+import { useOpeningRequest } from './common/useOpening';
 
 /** The colleagues whose birthday is today; each opens the greeting screen. */
 export function TodayBirthdayScreen({ route }: ScreenProps<'TodayBirthdayScreen'>) {
   const { token } = route.params;
-  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
-  useOpening(() => {
+  const { reply: dashboard } = useOpeningRequest(() => {
     const request = new UserDetailApi().getDetail(token);
     request.catch((error: unknown) => console.log(`birthdays failed: ${String(error)}`));
     console.log(formatDate(new Date(), 'MMMM-dd'));
-    setDashboardFuture(pendingResult(request));
+    return request;
   });
-  const dashboard = useFuture(dashboardFuture);
 
   if (dashboard.state === 'failed') return <NoData />;
   if (dashboard.state !== 'done') {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format } from 'node:util';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode, type ReactNode } from 'react';
 import { datePickerFake } from '../../../test/fakes';
 import { useTestServer, type Reply } from '../../../test/httpTestServer';
 import { appTree } from '../../../test/render';
@@ -95,6 +95,28 @@ async function expectSets(set: string[], n: number) {
   await until(() => server.current.requests.length >= set.length * n, `${n} sets of ${set}`);
   await settle();
   expect(sent()).toEqual(times(set, n));
+}
+
+/**
+ * Far more commits than any test here makes: a screen that starts its opening again after each
+ * render would otherwise render and send without end, and the test would hang instead of failing.
+ */
+const COMMIT_BOUND = 200;
+
+/** Renders `tree` under StrictMode, stopping the app once it has committed COMMIT_BOUND times. */
+function renderBounded(tree: ReactNode) {
+  let commits = 0;
+  const count = () => {
+    commits += 1;
+    if (commits > COMMIT_BOUND) throw new Error(`the app rendered more than ${COMMIT_BOUND} times`);
+  };
+  return render(
+    <StrictMode>
+      <Profiler id="app" onRender={count}>
+        {tree}
+      </Profiler>
+    </StrictMode>,
+  );
 }
 
 type Opening<Name extends RouteName = RouteName> = {
@@ -220,7 +242,7 @@ const OPENINGS: [string, Opening][] = [
 
 describe('under StrictMode, a screen sends the requests of its opening once', () => {
   it.each(OPENINGS)('%s', async (_screen, { route, set, reload }) => {
-    render(<StrictMode>{appTree(route)}</StrictMode>);
+    renderBounded(appTree(route));
     await expectSets(set, 1);
     let sets = 1;
     if (reload) {
@@ -234,7 +256,7 @@ describe('under StrictMode, a screen sends the requests of its opening once', ()
   });
 
   it('the Profile tab, each time it is shown', async () => {
-    render(<StrictMode>{appTree({ name: 'Navigasi' })}</StrictMode>);
+    renderBounded(appTree({ name: 'Navigasi' }));
     await expectSets(HOME, 1);
     const visits: [string, string[]][] = [
       ['Profile', [...HOME, 'GET /api/profile']],
@@ -250,7 +272,7 @@ describe('under StrictMode, a screen sends the requests of its opening once', ()
 
 describe("the home screen's head start", () => {
   it('draws the replies that arrived during the session check in its first frame', async () => {
-    render(<StrictMode>{appTree({ name: 'CheckSession' })}</StrictMode>);
+    renderBounded(appTree({ name: 'CheckSession' }));
     await expectSets(SESSION_CHECK, 1);
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Navigasi');

@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 import { FormCutiApi } from '../../api/FormCutiApi';
 import { OtherFormCutiApi } from '../../api/OtherFormCutiApi';
 import type { ScreenProps } from '../../navigation/routes';
-import { pendingResult, useFuture } from '../common/useFuture';
-import { useOpening } from '../common/useOpening';
+import { useOpeningRequest } from '../common/useOpening';
 import { formStyles } from './formStyles';
 import { OptionRequestForm, type OptionFormData, type OptionFormKind } from './OptionRequestForm';
 
@@ -20,22 +18,16 @@ const LEAVE: OptionFormKind = {
 /** The leave request: the days, the kind of leave and the reason. */
 export function CutiScreen({ route }: ScreenProps<'CutiScreen'>) {
   const { token } = route.params;
-  const [formFuture, setFormFuture] = useState<Promise<OptionFormData> | null>(null);
-  useOpening(() =>
-    setFormFuture(
-      pendingResult(
-        new FormCutiApi().getData(token).then((model): OptionFormData => ({
-          employee: model.dataEmployee && {
-            employeeId: model.dataEmployee.employeeID,
-            fullname: model.dataEmployee.fullname,
-            company: model.dataEmployee.company,
-          },
-          options: model.dataOption,
-        })),
-      ),
-    ),
+  const { reply: form } = useOpeningRequest(() =>
+    new FormCutiApi().getData(token).then((model): OptionFormData => ({
+      employee: model.dataEmployee && {
+        employeeId: model.dataEmployee.employeeID,
+        fullname: model.dataEmployee.fullname,
+        company: model.dataEmployee.company,
+      },
+      options: model.dataOption,
+    })),
   );
-  const form = useFuture(formFuture);
   return (
     <View style={formStyles.page}>
       <OptionRequestForm token={token} form={form} kind={LEAVE} />

@@ -1,14 +1,12 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DetailNotificationApi } from '../../api/DetailNotificationApi';
-import type { Data, ModelDetailNotification } from '../../model/ModelDetailNotification';
+import type { Data } from '../../model/ModelDetailNotification';
 import { ReadingBehaviour } from '../../MyBehaviour';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
 import { LoadingSpinner } from '../common/LoadingSpinner';
-import { pendingResult, useFuture } from '../common/useFuture';
-import { useOpening } from '../common/useOpening';
+import { useOpeningRequest } from '../common/useOpening';
 import { PlaceholderStep } from './PlaceholderStep';
 import { TrackingRow } from './TrackingRow';
 import { errorText } from '../../errorText';
@@ -40,16 +38,11 @@ function DataBlock({ data }: { data: Data }) {
 export function DetailNotificationScreen({ route }: ScreenProps<'DetailNotificationScreen'>) {
   const { token, id } = route.params;
   const { height } = useWindowDimensions();
-  const [detailFuture, setDetailFuture] = useState<Promise<ModelDetailNotification> | null>(null);
-  const detail = useFuture(detailFuture);
-
-  function getData() {
-    const load = pendingResult(new DetailNotificationApi().getDetailNotif(id, token));
+  const { reply: detail } = useOpeningRequest(() => {
+    const load = new DetailNotificationApi().getDetailNotif(id, token);
     load.catch((error: unknown) => console.log(`request detail failed: ${errorText(error)}`));
-    setDetailFuture(load);
-  }
-
-  useOpening(getData);
+    return load;
+  });
 
   const reply = detail.state === 'done' ? detail.data : null;
 

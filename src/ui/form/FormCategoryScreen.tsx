@@ -1,16 +1,15 @@
 import MaterialIcons from '../common/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CategoryFormApi } from '../../api/CategoryFormApi';
-import type { CategoryModelForm, Message } from '../../model/CategoryModelForm';
+import type { Message } from '../../model/CategoryModelForm';
 import { MyBehaviour } from '../../MyBehaviour';
 import { pushRoute } from '../../navigation/navigationRef';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
 import { NetworkImage } from '../common/NetworkImage';
-import { pendingResult, useFuture } from '../common/useFuture';
-import { useOpening } from '../common/useOpening';
+import { useOpeningRequest } from '../common/useOpening';
 import { LoadingSpinner } from '../common/LoadingSpinner';
 
 type FormRoute = 'IzinScreen' | 'CutiScreen' | 'FormSakitScreen';
@@ -41,9 +40,7 @@ function Picture({ uri }: { uri: string | undefined }) {
 /** The request forms the server offers; each entry opens its form with the same token. */
 export function FormCategoryScreen({ route }: ScreenProps<'FormCategoryScreen'>) {
   const { token } = route.params;
-  const [categoryFuture, setCategoryFuture] = useState<Promise<CategoryModelForm> | null>(null);
-  useOpening(() => setCategoryFuture(pendingResult(new CategoryFormApi().categoryForm(token))));
-  const category = useFuture(categoryFuture);
+  const { reply: category } = useOpeningRequest(() => new CategoryFormApi().categoryForm(token));
 
   useEffect(() => {
     if (category.state === 'waiting') console.log('null');

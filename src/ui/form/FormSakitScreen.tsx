@@ -9,9 +9,7 @@ import { requestCameraPermission, takePhoto, type CapturedPhoto } from '../../pl
 import { pickDocument } from '../../platform/documentPicker';
 import { text } from '../../text';
 import { useSnackBar } from '../common/SnackBar';
-import type { FormIzinModel } from '../../model/FormIzinModel';
-import { pendingResult, useFuture } from '../common/useFuture';
-import { useOpening } from '../common/useOpening';
+import { useOpeningRequest } from '../common/useOpening';
 import { useMounted } from '../common/useMounted';
 import { DateTiles, dayText } from './DateTiles';
 import { DocumentRow } from './DocumentRow';
@@ -35,9 +33,7 @@ export function FormSakitScreen({ route }: ScreenProps<'FormSakitScreen'>) {
   const mounted = useMounted();
   const showSnackBar = useSnackBar();
   const animateStart = useReturnToShell(RETURN_MS);
-  const [formFuture, setFormFuture] = useState<Promise<FormIzinModel> | null>(null);
-  useOpening(() => setFormFuture(pendingResult(new FormIzinApi().getData(token))));
-  const form = useFuture(formFuture);
+  const { reply: form } = useOpeningRequest(() => new FormIzinApi().getData(token));
   const [dateStart, setDateStart] = useState(() => new Date());
   const [dateFinish, setDateFinish] = useState(() => new Date());
   const [reason, setReason] = useState('');

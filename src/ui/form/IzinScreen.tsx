@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { View } from 'react-native';
 import { FormIzinApi } from '../../api/FormIzinApi';
 import { OtherFormIzinApi } from '../../api/OtherFormIzinApi';
 import type { ScreenProps } from '../../navigation/routes';
-import { pendingResult, useFuture } from '../common/useFuture';
-import { useOpening } from '../common/useOpening';
+import { useOpeningRequest } from '../common/useOpening';
 import { formStyles } from './formStyles';
 import { OptionRequestForm, type OptionFormData, type OptionFormKind } from './OptionRequestForm';
 
@@ -20,18 +18,12 @@ const PERMISSION: OptionFormKind = {
 /** The permission request: the days, the kind of permission and the reason. */
 export function IzinScreen({ route }: ScreenProps<'IzinScreen'>) {
   const { token } = route.params;
-  const [formFuture, setFormFuture] = useState<Promise<OptionFormData> | null>(null);
-  useOpening(() =>
-    setFormFuture(
-      pendingResult(
-        new FormIzinApi().getData(token).then((model): OptionFormData => ({
-          employee: model.dataEmployee,
-          options: model.dataOption,
-        })),
-      ),
-    ),
+  const { reply: form } = useOpeningRequest(() =>
+    new FormIzinApi().getData(token).then((model): OptionFormData => ({
+      employee: model.dataEmployee,
+      options: model.dataOption,
+    })),
   );
-  const form = useFuture(formFuture);
   return (
     <View style={formStyles.page}>
       <OptionRequestForm token={token} form={form} kind={PERMISSION} />

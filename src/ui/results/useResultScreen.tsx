@@ -5,8 +5,7 @@ import { useLayoutEffect, useState } from 'react';
 import { UserDetailApi } from '../../api/UserDetailApi';
 import type { ModelUserDetail } from '../../model/ModelUserDetail';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useFuture } from '../common/useFuture';
-import { useOpening } from '../common/useOpening';
+import { useOpeningRequest } from '../common/useOpening';
 import { CloseButton } from './CloseButton';
 
 const DATE_FORMAT = 'dd MMMM yyyy';
@@ -25,9 +24,7 @@ function dashboardRequest(token: string): Promise<ModelUserDetail> {
 export function useResultScreen(token: string, closeTo: 'Navigasi' | 'HomeScreen') {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [openedAt] = useState(() => new Date());
-  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
-  useOpening(() => setDashboardFuture(dashboardRequest(token)));
-  const dashboard = useFuture(dashboardFuture);
+  const { reply: dashboard } = useOpeningRequest(() => dashboardRequest(token));
 
   useLayoutEffect(() => {
     navigation.setOptions({

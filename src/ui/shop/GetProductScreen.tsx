@@ -11,15 +11,14 @@ import { RefreshControl } from '../../platform/RefreshControl';
 import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { GetProductApi } from '../../api/GetProductApi';
-import type { GetProductModel, Message } from '../../model/GetProductModel';
+import type { Message } from '../../model/GetProductModel';
 import { MyBehaviour } from '../../MyBehaviour';
 import { pushRoute } from '../../navigation/navigationRef';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
 import { OfflineMode } from '../common/OfflineMode';
-import { pendingResult, useFuture } from '../common/useFuture';
-import { useOpening } from '../common/useOpening';
+import { useOpeningRequest } from '../common/useOpening';
 
 function CategoryTile({ category, token }: { category: Message; token: string }) {
   const { width, height } = useWindowDimensions();
@@ -57,9 +56,7 @@ function CategoryTile({ category, token }: { category: Message; token: string })
 /** The shop's product categories, three to a row. */
 export function GetProductScreen({ route }: ScreenProps<'GetProductScreen'>) {
   const { token } = route.params;
-  const [productFuture, setProductFuture] = useState<Promise<GetProductModel> | null>(null);
-  useOpening(() => setProductFuture(pendingResult(new GetProductApi().getProduct(token))));
-  const products = useFuture(productFuture);
+  const { reply: products } = useOpeningRequest(() => new GetProductApi().getProduct(token));
 
   useEffect(() => {
     if (products.state === 'waiting' || products.state === 'failed') {

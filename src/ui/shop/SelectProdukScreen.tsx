@@ -1,24 +1,19 @@
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SelectProductApi } from '../../api/SelectProductApi';
 import { MyBehaviour } from '../../MyBehaviour';
 import type { ScreenProps } from '../../navigation/routes';
 import { text } from '../../text';
 import { AppText } from '../common/AppText';
-import type { SelectProductModel } from '../../model/SelectProductModel';
-import { pendingResult, useFuture } from '../common/useFuture';
-import { useOpening } from '../common/useOpening';
+import { useOpeningRequest } from '../common/useOpening';
 
 /** The products of one category, by name; the list is for reading only. */
 export function SelectProdukScreen({ route }: ScreenProps<'SelectProdukScreen'>) {
   const { token, id } = route.params;
-  const [productFuture, setProductFuture] = useState<Promise<SelectProductModel> | null>(null);
-  useOpening(() => {
+  const { reply: products } = useOpeningRequest(() => {
     const request = new SelectProductApi().selectProduct(token, id);
     request.catch((error: unknown) => console.log(`products failed: ${String(error)}`));
-    setProductFuture(pendingResult(request));
+    return request;
   });
-  const products = useFuture(productFuture);
 
   if (products.state === 'failed') {
     return (
