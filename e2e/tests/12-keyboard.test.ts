@@ -197,3 +197,71 @@ test('the reason dialog keeps the focus, and a refusal over it gives the focus b
       'Tidak sesuai\n',
     );
   }));
+
+/** The heading with the keyboard focus, or null when the focus is on anything else. */
+const focusedHeading = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.matches('h1, h2, [role="heading"]') ? focused.textContent : null;
+  });
+
+test('a screen takes the focus when it opens and gives it back to its opener after Back; the login beneath keeps no password', () =>
+  withApp(browser, {}, async ({ page }) => {
+    await openLogin(page);
+    await logInByKeyboard(page, ANDI);
+    await visible(page, 'Menu').waitFor();
+
+    // Back from the main screen shows the login screen beneath, its ID kept and no password, with
+    // the focus where the user left it.
+    await page.goBack();
+    await visible(page, 'Employee ID').waitFor();
+    const field = (name: string) =>
+      page.getByPlaceholder(name, { exact: true }).filter({ visible: true });
+    assert.equal(await field('ID').inputValue(), ANDI.id);
+    assert.equal(await field('Password').inputValue(), '');
+    assert.equal(await focusedName(page), 'Password');
+    await page.keyboard.type(ANDI.password);
+    await page.keyboard.press('Enter');
+    await visible(page, 'Menu').waitFor({ timeout: 20_000 });
+
+    await tabTo(page, 'Notifications');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Inbox' }).waitFor();
+    assert.equal(await focusedHeading(page), 'Inbox', 'the new screen has the focus');
+    // Its app bar's Back comes before the heading, its content after it.
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedName(page), 'Back');
+    await page.keyboard.press('Enter');
+    await visible(page, 'Menu').waitFor();
+    assert.equal(await focusedName(page), 'Notifications', 'back on the control that opened it');
+
+    // The browser's Back gives the focus back too, and each new opening starts at the heading.
+    await tabTo(page, 'Others Form');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Others Form' }).waitFor();
+    assert.equal(await focusedHeading(page), 'Others Form');
+    await tabTo(page, 'Form Cuti');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Form Cuti' }).waitFor();
+    assert.equal(await focusedHeading(page), 'Form Cuti');
+    await page.goBack();
+    await visible(page, 'Form Izin').waitFor();
+    assert.equal(await focusedName(page), 'Form Cuti');
+    await page.goBack();
+    await visible(page, 'Menu').waitFor();
+    assert.equal(await focusedName(page), 'Others Form');
+
+    // A dialog's opener gets the focus back when it closes, whatever closes it.
+    await tabTo(page, 'Others Form');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Form Sakit');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Upload Surat Keterangan Sakit');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Upload Surat Keterangan Sakit' });
+    await sheet.waitFor();
+    await tabTo(page, 'Close dialog');
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await focusedName(page), 'Upload Surat Keterangan Sakit');
+  }));

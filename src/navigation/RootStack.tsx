@@ -7,6 +7,7 @@ import {
 import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { AppText } from '../ui/common/AppText';
+import { ScreenFocus } from '../ui/common/ScreenFocus';
 import { BrowserHistory } from './browserHistory';
 import {
   appBarTitle,
@@ -137,7 +138,11 @@ const SCREENS = ROUTE_NAMES.map((name) => {
 export function RootStack() {
   return (
     <BrowserHistory>
-      <Stack.Navigator initialRouteName="CheckSession" screenOptions={rootScreenOptions}>
+      <Stack.Navigator
+        initialRouteName="CheckSession"
+        screenOptions={rootScreenOptions}
+        screenLayout={ScreenFocus}
+      >
         {SCREENS}
       </Stack.Navigator>
     </BrowserHistory>
