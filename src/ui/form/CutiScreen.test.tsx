@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { datePickerFake } from '../../../test/fakes';
@@ -5,6 +6,7 @@ import { useTestServer, type Reply } from '../../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../../test/render';
 import { advance, settle, until } from '../../../test/waiting';
 import { navigationRef } from '../../navigation/navigationRef';
+import { useLeavePrompt } from '../../platform/leavePrompt';
 import { snackBarBackground } from '../../../test/snackBar';
 
 const RED = '#D32F2F';
@@ -14,6 +16,8 @@ jest.mock('../../platform/connectivity');
 jest.mock('../../platform/push');
 jest.mock('../../platform/notifications');
 jest.mock('../../platform/packageInfo');
+// The browser's own leave-page prompt, which the phones do not have: the test reads what it is asked.
+jest.mock('../../platform/leavePrompt', () => ({ useLeavePrompt: jest.fn() }));
 
 const server = useTestServer();
 const TOKEN = 'tok-cuti-1';
@@ -164,6 +168,43 @@ describe('the form', () => {
       ' Cuti Tahunan',
       '2 Cuti Besar',
     ]);
+  });
+
+  it('asks before the page is left only while a typed reason is on screen', async () => {
+    await openForm();
+    const asks = () => jest.mocked(useLeavePrompt).mock.calls.at(-1)?.[0];
+    expect(asks()).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Liburan');
+    expect(asks()).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Reason'), '');
+    expect(asks()).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Liburan');
+    act(() => navigationRef.dispatch(StackActions.push('ComingSoon')));
+    expect(asks()).toBe(false);
+  });
+
+  it("opens each tile's picker on that tile's day, closes it once answered or dismissed, and changes only that tile", async () => {
+    await openForm();
+    const tiles = () => [button('From:'), button('To:')].map((b) => b.props.accessibilityLabel);
+    const day = (d: number) => new Date(2024, 2, d);
+    pickDay('To:', day(20));
+    expect(datePickerFake().request).toBeNull();
+    fireEvent.press(button('From:'));
+    expect(datePickerFake().request?.initial).toEqual(TODAY);
+    act(() => datePickerFake().dismiss());
+    expect(datePickerFake().request).toBeNull();
+    fireEvent.press(button('To:'));
+    expect(datePickerFake().request?.initial).toEqual(day(20));
+    act(() => datePickerFake().dismiss());
+    // Each pick is judged against its own tile's day, not the other's.
+    for (const [tile, picked, shown] of [
+      ['To:', 15, ['From: 2024-03-15', 'To: 2024-03-15']],
+      ['To:', 20, ['From: 2024-03-15', 'To: 2024-03-20']],
+      ['From:', 20, ['From: 2024-03-20', 'To: 2024-03-20']],
+    ] as const) {
+      pickDay(tile, day(picked));
+      expect(tiles()).toEqual(shown);
+    }
   });
 
   it('keeps the picked day when the picker is dismissed', async () => {
