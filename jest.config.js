@@ -22,13 +22,14 @@ const app = {
   ],
 };
 
-// The files whose outcome hangs on the local calendar day, run again in a zone east of UTC (where
-// 1 January begins while UTC is still in the old year) and one west of it (with summer time),
-// besides the machine's own. The server's day boundaries run in its own test runner.
+// The files whose outcome hangs on the local clock (the day, the hour), run again in a zone east
+// of UTC (where 1 January begins while UTC is still in the old year) and one west of it (with
+// summer time), besides the machine's own. The server's days run in its own test runner.
 const DATED = [
   'src/dateText.test.ts',
   'src/ui/AttendanceScreen.test.tsx',
   'src/ui/TodayBirthdayScreen.test.tsx',
+  'src/ui/useHomeScreen.test.ts',
   'src/ui/form/CutiScreen.test.tsx',
   'src/ui/common/DatePicker.web.test.tsx',
   'src/platform/datePicker.test.tsx',

@@ -151,24 +151,6 @@ describe('the check-in card and mode after the update step', () => {
   });
 });
 
-describe('the greeting follows the local hour', () => {
-  it.each([
-    ['11:59', 'Good Morning', 11, 59],
-    ['12:00', 'Good Afternoon', 12, 0],
-    ['16:59', 'Good Afternoon', 16, 59],
-    ['17:00', 'Good Evening', 17, 0],
-  ])('%s gives "%s"', async (_time, greeting, hour, minute) => {
-    await DatabaseHelper.instance.deleteAll();
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
-    jest.setSystemTime(new Date(2024, 2, 5, hour, minute));
-    renderApp({ name: 'Navigasi' });
-    expect(screen.getByText(greeting)).toBeTruthy();
-    expect(screen.getByText('Please Check-In')).toBeTruthy();
-    // The version read at the start lands before the screen is taken down.
-    await act(async () => {});
-  });
-});
-
 describe('the menu row', () => {
   it.each([
     ['View Attendance', 'AttendanceScreen', { token: TOKEN }],

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { linksFake, packageInfoFake, pushFake } from '../../test/fakes';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
@@ -55,7 +55,10 @@ beforeEach(async () => {
   server.current.on('GET /api/profile', { body: { status: true, message: { NIK: 'EMP001' } } });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const NOT_IN = ['Please Check-In'];
 const IN = ['Time In 08:00', 'last check in was 9 minutes ago'];
@@ -105,4 +108,22 @@ describe('the home screen after a dashboard reply without one of its values', ()
       }
     },
   );
+});
+
+describe('the greeting follows the local hour', () => {
+  it.each([
+    ['11:59', 'Good Morning', 11, 59],
+    ['12:00', 'Good Afternoon', 12, 0],
+    ['16:59', 'Good Afternoon', 16, 59],
+    ['17:00', 'Good Evening', 17, 0],
+  ])('%s gives "%s"', async (_time, greeting, hour, minute) => {
+    await DatabaseHelper.instance.deleteAll();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    jest.setSystemTime(new Date(2024, 2, 5, hour, minute));
+    renderApp({ name: 'Navigasi' });
+    expect(screen.getByText(greeting)).toBeTruthy();
+    expect(screen.getByText('Please Check-In')).toBeTruthy();
+    // The version read at the start lands before the screen is taken down.
+    await act(async () => {});
+  });
 });
