@@ -122,6 +122,7 @@ describe('the document', () => {
   it('shows a photo as a thumbnail and a file by its name, from a picker of jpg, pdf and png', async () => {
     await openForm();
     expect(screen.getByLabelText('Name').props.value).toBe('Andi Pratama');
+    expect(screen.getByLabelText('Reason').props.value).toBe('');
     await takePhoto();
     expect(thumbnail()).toBeTruthy();
     expect(logged()).toEqual(expect.arrayContaining(['false', `ini pathhh ${photoPath}`]));
@@ -142,6 +143,24 @@ describe('the document', () => {
     expect(logged().slice(-5)).toEqual(['surat dokter.pdf', 'null', '13', 'pdf', filePath]);
   });
 
+  it('writes where the document came from, as it was before the choice, each time the sheet opens', async () => {
+    await openForm();
+    /** The two lines the add button writes: `fromFile`, then `fromCamera`. */
+    const opening = () => {
+      const before = logged().length;
+      fireEvent.press(button(ADD));
+      return logged().slice(before, before + 2);
+    };
+    expect(opening()).toEqual(['false', 'false']);
+    act(() => navigationRef.goBack());
+    await takePhoto();
+    expect(opening()).toEqual(['false', 'true']);
+    act(() => navigationRef.goBack());
+    await pickFile();
+    expect(opening()).toEqual(['true', 'false']);
+    act(() => navigationRef.goBack());
+  });
+
   it.each([
     ['a photo stays when the file picker is cancelled', true],
     ['a file stays when the camera is cancelled', false],
@@ -159,6 +178,7 @@ describe('the document', () => {
     }
     if (photoFirst) expect(thumbnail()).toBeTruthy();
     else expect(screen.getByText('surat dokter.pdf')).toBeTruthy();
+    expect(screen.queryByText(/could not be opened/)).toBeNull();
     await submitAndWait({ body: { status: false, message: 'x' } });
     expect(uploadedName()).toBe(photoFirst ? 'IMG_0001.jpg' : 'surat dokter.pdf');
   });
@@ -174,13 +194,16 @@ describe('the document', () => {
       false,
     ],
   ])(
-    'says why when the %s fails, and keeps the document',
-    async (_c, open, failure, what, sheetStays) => {
+    'says why when the %s fails, writes the failure, and keeps the document',
+    async (c, open, failure, what, sheetStays) => {
       await openForm();
       await pickFile();
       await open();
       await act(async () => failure());
       await until(() => screen.queryByText(`${what} could not be opened.`) !== null, 'the failure');
+      expect(logged()).toContain(
+        c === 'camera' ? 'camera failed: busy' : 'file picker failed: no copy',
+      );
       expect(snackBarBackground()).toBe(RED);
       if (sheetStays) act(() => navigationRef.goBack());
       expect(screen.getByText('surat dokter.pdf')).toBeTruthy();
