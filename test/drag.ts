@@ -3,7 +3,7 @@ import { fireEvent } from '@testing-library/react-native';
 let clock = 1;
 
 /** One finger's touch history as the responder system reports it. */
-function touches(x: number, previousX: number, active: boolean) {
+export function touches(x: number, previousX: number, active: boolean) {
   clock += 16;
   return {
     touchHistory: {

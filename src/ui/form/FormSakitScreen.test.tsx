@@ -143,6 +143,16 @@ describe('the document', () => {
     expect(logged().slice(-5)).toEqual(['surat dokter.pdf', 'null', '13', 'pdf', filePath]);
   });
 
+  it('closes the sheet from beside it without choosing', async () => {
+    await openForm();
+    fireEvent.press(button(ADD));
+    expect(topRoute()?.name).toBe('ChooseMethodSheet');
+    fireEvent.press(button('Close dialog'));
+    await settle();
+    expect(stackNames()).toEqual(['FormCategoryScreen', 'FormSakitScreen']);
+    expect([cameraFake().opened, documentPickerFake().offered]).toEqual([0, null]);
+  });
+
   it('writes where the document came from, as it was before the choice, each time the sheet opens', async () => {
     await openForm();
     /** The two lines the add button writes: `fromFile`, then `fromCamera`. */
