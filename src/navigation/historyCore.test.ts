@@ -126,7 +126,7 @@ function start(names: RouteName[] = ['Navigasi'], history = new FakeHistory()) {
     history.flush();
   };
   follower.stackChanged();
-  return { history, stack, overlays };
+  return { history, stack, overlays, follower };
 }
 
 describe('the browser history follows the screens', () => {
@@ -153,6 +153,21 @@ describe('the browser history follows the screens', () => {
     history.move(1);
     expect(stack.names).toEqual(['Navigasi']);
     expect(history.at).toBe(0);
+  });
+
+  it("follows the app's own backs that come before the browser has moved for the first", () => {
+    const { history, stack, follower } = start(
+      ['Navigasi'],
+      new FakeHistory(['https://intranet.example/']),
+    );
+    stack.push('FormCategoryScreen', token);
+    stack.push('CutiScreen', token);
+    // The browser reports its moves later: both backs happen before the first one's report.
+    stack.onChange = follower.stackChanged;
+    stack.pop(1);
+    stack.pop(1);
+    history.flush();
+    expect([history.left, history.address]).toEqual([false, '/']);
   });
 
   it('closes a screen on Back and opens it again on Forward, as it was opened', () => {

@@ -205,7 +205,6 @@ export function followHistory(history: SessionHistory, stack: FollowedStack, ove
     );
 
   const travel = (delta: number) => {
-    if (delta === 0) return;
     travelling = true;
     history.go(delta);
   };
