@@ -97,6 +97,12 @@ describe('the check-in card and mode after the update step', () => {
       'CheckinScreen',
     ],
     [
+      'a reply without Company stops before the check-in mode, which stays "wfo"',
+      { ...full, message: { ...full.message, Company: null } },
+      ['Good Morning|Good Afternoon|Good Evening', 'Please Check-In'],
+      'ScanScreen',
+    ],
+    [
       'a reply without the message record ends the load before the update',
       { ...full, message: null },
       ['Good Morning|Good Afternoon|Good Evening', 'Please Check-In'],
@@ -113,6 +119,30 @@ describe('the check-in card and mode after the update step', () => {
       fireEvent.press(button('Check In'));
       expect(topRoute()).toMatchObject({ name: checkInRoute, params: { token: TOKEN } });
     }
+  });
+
+  it.each([
+    [
+      'without the message record',
+      { ...full, message: null },
+      'the dashboard reply names no employee',
+    ],
+    [
+      'without a value of the update step',
+      { ...full, history: { ...full.history, TimeIn: null } },
+      'the dashboard reply has no TimeIn',
+    ],
+  ])('writes why the load stopped for a reply %s', async (_case, dashboard, why) => {
+    await openHome(dashboard);
+    expect(logged(new RegExp(`^home load stopped: Error: ${why}$`))).toBe(true);
+  });
+
+  it('sends nothing without a stored session', async () => {
+    await DatabaseHelper.instance.deleteAll();
+    server.current.on('GET /api/dashboard', { body: full });
+    renderApp({ name: 'Navigasi' });
+    await repliesArrive();
+    expect(server.current.requests).toEqual([]);
   });
 
   it('keeps "Please Check-In" until the second dashboard reply, though the header has the first', async () => {
@@ -148,6 +178,13 @@ describe('the check-in card and mode after the update step', () => {
     const [checkout] = server.current.requestsTo('POST /api/location/checkout');
     expect(checkout?.form).toEqual([['lastID', '77']]);
     expect(checkout?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it('writes a failed check-out to the console', async () => {
+    server.current.on('POST /api/location/checkout', { status: 502, body: '<html>502</html>' });
+    await openHome(full);
+    fireEvent.press(button('Check Out'));
+    await waitFor(() => expect(logged(/^check-out failed: DecodeError: /)).toBe(true));
   });
 });
 
@@ -191,6 +228,7 @@ describe('the menu row', () => {
     expect(screen.queryByRole('button', { name: 'View Attendance' })).toBeNull();
     expect(screen.getAllByTestId('loading-effect').length).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('Please Check-In')).toBeTruthy();
+    expect(logged(/^dashboard failed: DecodeError: /)).toBe(true);
   });
 });
 
@@ -246,6 +284,15 @@ describe('the terminate check', () => {
     await settle({ ...full, message: { ...full.message, isTerminate: '1' } });
     expect(stackNames()).toEqual(['LoginSCreen']);
     expect(rows()).toEqual([]);
+  });
+
+  it('shows no popup to a terminated employee', async () => {
+    await settle({
+      ...full,
+      message: { ...full.message, isTerminate: '1' },
+      popup: 'http://127.0.0.1:1/promo.png',
+    });
+    expect(stackNames()).toEqual(['LoginSCreen']);
   });
 
   it.each([
