@@ -31,6 +31,7 @@ describe("the app's pictures", () => {
     assert.deepEqual(
       preloaded,
       publicCopies()
+        .filter((copy) => copy.preload)
         .map((copy) => copy.file)
         .sort(),
     );

@@ -27,7 +27,7 @@ import { buildReferences, type ReferenceBuilds, type ReferenceName } from './ben
 import { printLine, printSummary, type Ratio, type Sample } from './bench/report';
 import { screenMeasurements, seedNotifications } from './bench/screens';
 import { printPhoneBundles, printWebBundles } from './bench/sizes';
-import { startupMeasurements } from './bench/startup';
+import { printLargestPaints, startupMeasurements } from './bench/startup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const NAMES: ReferenceName[] = ['navigation', 'navigationSqlite', 'blank', 'blankSqlite'];
@@ -121,6 +121,10 @@ async function main() {
       m.lines.forEach((line, j) => ratios.push(...printLine(line, samples[i]![j]!))),
     );
     startup.lighthouse.print();
+    printLargestPaints([
+      { name: 'this app', url: address(ports.app) },
+      { name: 'navigation reference', url: urls.navigation! },
+    ]);
     printSummary(
       ratios,
       new Set(['navigation reference', 'navigation reference with expo-sqlite']),

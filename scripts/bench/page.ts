@@ -5,7 +5,12 @@ export const VIEWPORT = { width: 390, height: 844 };
 export const LOGIN_TEXT = 'Employee ID';
 export type User = { id: string; password: string; name: string };
 
-type Marks = { seen: Record<string, number>; longTasks: { start: number; duration: number }[] };
+type Marks = {
+  seen: Record<string, number>;
+  longTasks: { start: number; duration: number }[];
+  /** The latest largest-contentful-paint candidate: when, and which element. */
+  largest?: { at: number; element: string };
+};
 
 /**
  * In the page, before the app: the moment each awaited text first reaches the screen (the frame
@@ -22,6 +27,21 @@ function watchPage(texts: string[]) {
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // no long-task timing in this browser
+  }
+  try {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().at(-1) as PerformanceEntry & { element?: Element | null };
+      const element = entry?.element;
+      if (!entry || !element) return;
+      const label = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 40) ?? '';
+      const box = element.getBoundingClientRect();
+      marks.largest = {
+        at: entry.startTime,
+        element: `<${element.tagName.toLowerCase()}> "${label}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+      };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // no paint timing in this browser
   }
   const waiting = new Set(texts);
   const check = () => {

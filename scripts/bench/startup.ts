@@ -36,13 +36,31 @@ export type Subjects = {
   navigationSqlite: string;
 };
 
+/** Each page's largest contentful paint, a second after its first screen, by address. */
+const largest = new Map<string, string[]>();
+
 /** A fresh browser profile: page open → `text` on the screen, the CPU `rate` times slower. */
 const openTo = (browser: Browser, url: string, text: string, rate = 1) =>
   withContext(browser, AWAITED, async (page) => {
     if (rate > 1) await throttle(page, rate);
     await page.goto(url);
-    return seenAt(page, text, 60_000);
+    const shown = await seenAt(page, text, 60_000);
+    if (rate === 1) {
+      await page.waitForTimeout(1000);
+      const paint = (await readMarks(page)).largest;
+      const seen = paint ? `${paint.element} at ${Math.round(paint.at)} ms` : 'none';
+      largest.set(url, [...(largest.get(url) ?? []), seen]);
+    }
+    return shown;
   });
+
+/** The elements of the largest paints seen at page open, for each subject. */
+export function printLargestPaints(subjects: { name: string; url: string }[]) {
+  console.log('\nlargest contentful paint at page open, 1× CPU (element and time, per round)');
+  for (const { name, url } of subjects) {
+    console.log(`  ${name}: ${(largest.get(url) ?? []).join('; ')}`);
+  }
+}
 
 /** Total blocking time from page open until `text` has been on the screen for a second. */
 const blockingAtLoad = (browser: Browser, url: string, text: string, rate: number) =>

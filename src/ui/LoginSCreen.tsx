@@ -21,6 +21,7 @@ import { deviceToken, onForegroundMessage } from '../platform/push';
 import { text } from '../text';
 import { AppText } from './common/AppText';
 import { CustomTextInput } from './common/CustomTextInput';
+import { LOGIN_PICTURE } from './common/firstScreenFiles';
 import { OfflineMode } from './common/OfflineMode';
 import { useSnackBar } from './common/SnackBar';
 import { useAppVersion } from './common/useAppVersion';
@@ -137,11 +138,7 @@ export function LoginSCreen() {
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <ScrollView {...MyBehaviour} contentContainerStyle={styles.scroll}>
           <View style={[styles.band, { height: height * 0.4 }]}>
-            <Image
-              source={require('../../assets/velotra_icon.png')}
-              style={StyleSheet.absoluteFill}
-              resizeMode="cover"
-            />
+            <Image source={LOGIN_PICTURE} style={StyleSheet.absoluteFill} resizeMode="cover" />
           </View>
           <View style={[styles.panel, { minHeight: height * 0.62 }]}>
             <View style={{ height: height * 0.02 }} />

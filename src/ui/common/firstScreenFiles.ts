@@ -10,3 +10,6 @@ export const DM_SANS_FONTS = { DMSans_400Regular, DMSans_700Bold };
 
 /** The session check's picture. */
 export const SPLASH_PICTURE: ImageSourcePropType = require('../../../assets/velotra.png');
+
+/** The login screen's picture. */
+export const LOGIN_PICTURE: ImageSourcePropType = require('../../../assets/velotra_icon.png');

@@ -7,3 +7,6 @@ import type { ImageSourcePropType } from 'react-native';
  * `public/`.
  */
 export const SPLASH_PICTURE: ImageSourcePropType = { uri: '/velotra.webp' };
+
+/** The login screen's picture, as the WebP copy in `public/` (a quarter of the PNG's bytes). */
+export const LOGIN_PICTURE: ImageSourcePropType = { uri: '/velotra_icon.webp' };
