@@ -57,7 +57,7 @@ export function BrowserHistory({ children }: { children: ReactNode }) {
     if (navigationRef.isReady()) return follow(overlays);
     let stop: (() => void) | undefined;
     const stopWaiting = navigationRef.addListener('ready', () => {
-      stop ??= follow(overlays);
+      stop = follow(overlays);
     });
     return () => {
       stopWaiting();

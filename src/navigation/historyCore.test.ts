@@ -212,19 +212,43 @@ describe('the browser history follows the screens', () => {
     expect([history.at, history.address]).toEqual([1, '/FormSakitScreen']);
   });
 
-  it('closes the overlay opened last within a screen on Back, and keeps the screen', () => {
+  it('closes the overlays within a screen on Back, the last opened first, then the screen', () => {
     const { history, stack, overlays } = start();
     stack.push('CutiScreen', token);
     const closed: string[] = [];
-    const closeDropDown = overlays.open(() => closed.push('drop-down'));
-    overlays.open(() => closed.push('date dialog'));
+    /** An overlay that is taken off the list when it closes, as `useBrowserBack` does. */
+    const overlay = (name: string) => {
+      const off = overlays.open(() => {
+        closed.push(name);
+        off();
+      });
+      return off;
+    };
+    overlay('drop-down');
+    overlay('date dialog');
     history.move(-1);
-    expect(closed).toEqual(['date dialog']);
-    expect(stack.names).toEqual(['Navigasi', 'CutiScreen']);
-    expect(history.address).toBe('/CutiScreen');
+    expect([closed, stack.names, history.address]).toEqual([
+      ['date dialog'],
+      ['Navigasi', 'CutiScreen'],
+      '/CutiScreen',
+    ]);
+    history.move(-1);
+    expect(closed).toEqual(['date dialog', 'drop-down']);
+    history.move(-1);
+    expect(stack.names).toEqual(['Navigasi']);
+  });
+
+  it('leaves Back to what is below an overlay that has closed by itself', () => {
+    const { history, stack, overlays } = start();
+    stack.push('CutiScreen', token);
+    const closed: string[] = [];
+    overlays.open(() => closed.push('date dialog'));
+    const closeDropDown = overlays.open(() => closed.push('drop-down'));
     closeDropDown();
-    // One closed as it closes itself is Back's no longer.
-    expect(overlays.anyOpen()).toBe(true);
+    // Taken off twice, it takes nothing else with it.
+    closeDropDown();
+    history.move(-1);
+    expect([closed, stack.names]).toEqual([['date dialog'], ['Navigasi', 'CutiScreen']]);
   });
 
   it('stays on a screen that refuses to be closed, with its entry current', () => {

@@ -250,7 +250,7 @@ export function followHistory(history: SessionHistory, stack: FollowedStack, ove
   const reopen = (state: StackState, again: Closed) => {
     stack.push(again.name, again.params);
     const key = stack.state()?.routes[state.index + 1]?.key ?? '';
-    // The routes closed over the one reopened now stand over its new opening.
+    // The routes closed over the one reopened stand over its new opening.
     closed = closed.flatMap((route) =>
       route === again ? [] : [route.over === again.key ? { ...route, over: key } : route],
     );
