@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { datePickerFake } from '../../../test/fakes';
 import { useTestServer, type Reply } from '../../../test/httpTestServer';
@@ -157,6 +157,20 @@ describe('the form', () => {
     act(() => close());
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
     expect(hint()).toBe('Select');
+  });
+
+  it('opens the list only when asked, shows each option from its second character, and is named by the choice', async () => {
+    await openForm();
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    fireEvent.press(button('Pilih Jenis Cuti'));
+    expect(
+      screen.getAllByRole('menuitem').map((item) => within(item).getByText(/.+/).props.children),
+    ).toEqual([' Cuti Tahunan', '2 Cuti Besar']);
+    fireEvent.press(screen.getByRole('menuitem', { name: ' Cuti Tahunan' }));
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(button('Pilih Jenis Cuti').props.accessibilityLabel).toBe(
+      'Pilih Jenis Cuti Cuti Tahunan',
+    );
   });
 
   it('lists each option once, from its second character, also after a rebuild', async () => {
