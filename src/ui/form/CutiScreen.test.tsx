@@ -221,6 +221,15 @@ describe('the form', () => {
     }
   });
 
+  it('"Cancel" goes back to the menu and sends nothing', async () => {
+    await openForm();
+    fillIn();
+    fireEvent.press(button('Cancel'));
+    await settle();
+    expect(stackNames()).toEqual(['FormCategoryScreen']);
+    expect(sent()).toEqual([]);
+  });
+
   it('keeps the picked day when the picker is dismissed', async () => {
     await openForm();
     pickDay('To:', new Date(2024, 4, 2));

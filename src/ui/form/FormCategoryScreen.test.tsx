@@ -61,6 +61,7 @@ describe('the callback table', () => {
       'Form Cuti',
       'Form Izin',
     ]);
+    expect(screen.queryByLabelText('Picture not available')).toBeNull();
   });
 });
 
