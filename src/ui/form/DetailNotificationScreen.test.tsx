@@ -115,13 +115,17 @@ it.each([
 it.each([
   ['a failed request', { status: 500, body: '<html>Internal error</html>' }],
   ['a "tracking" that is not a list', { body: { data: [data], tracking: 'none' } }],
-])('%s keeps the upper box loading and shows the placeholder step', async (_case, reply) => {
-  await openDetail(reply);
-  expect(screen.getByLabelText('Loading request')).toBeTruthy();
-  expect(screen.getByText(PROCESSING)).toBeTruthy();
-  expect(screen.getByText('We Will Notify You When There Is an Update')).toBeTruthy();
-  expect(screen.queryByText('Form Cuti - Cuti Tahunan')).toBeNull();
-});
+])(
+  '%s keeps the upper box loading, shows the placeholder step and writes why',
+  async (_case, reply) => {
+    await openDetail(reply);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^request detail failed: \S/));
+    expect(screen.getByLabelText('Loading request')).toBeTruthy();
+    expect(screen.getByText(PROCESSING)).toBeTruthy();
+    expect(screen.getByText('We Will Notify You When There Is an Update')).toBeTruthy();
+    expect(screen.queryByText('Form Cuti - Cuti Tahunan')).toBeNull();
+  },
+);
 
 it('shows both boxes loading until the reply', async () => {
   let answer: (reply: Reply) => void = () => {};
