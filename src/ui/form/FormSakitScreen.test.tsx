@@ -124,7 +124,7 @@ describe('the document', () => {
     expect(screen.getByLabelText('Name').props.value).toBe('Andi Pratama');
     expect(screen.getByLabelText('Reason').props.value).toBe('');
     await takePhoto();
-    expect(thumbnail()).toBeTruthy();
+    expect(thumbnail()?.props.source).toEqual({ uri: `file://${photoPath}` });
     expect(logged()).toEqual(expect.arrayContaining(['false', `ini pathhh ${photoPath}`]));
     await fromFile();
     expect(documentPickerFake().offered).toEqual(['jpg', 'pdf', 'png']);
