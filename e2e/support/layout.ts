@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * What is wrong with the layout of the screen in front, one line per text: a text whose content
@@ -105,4 +105,68 @@ const LAYOUT_FAULTS = `() => {
 export async function layoutFaults(page: Page, screenName: string): Promise<string[]> {
   const faults = (await page.evaluate(`(${LAYOUT_FAULTS})()`)) as string[];
   return faults.map((fault) => `${screenName}: ${fault}`);
+}
+
+/**
+ * How `target` is kept from sight, one line per way: a box around it that cuts it off (one that
+ * scrolls included: what a box must scroll to show is not shown whole), or the window's edge.
+ * Empty when all of it can be seen as the page stands. Whatever it says about the element, it
+ * says about the element's text too, which is looked at apart: a text larger than its box counts.
+ * With `onlyBox`, the test id of a box around it, that box alone is looked at, so the page may
+ * scroll to it.
+ */
+export async function hiddenParts(
+  target: Locator,
+  what: string,
+  onlyBox?: string,
+): Promise<string[]> {
+  // No named helpers inside: the test runner's transpiler would name them with a helper the page
+  // lacks.
+  const parts = await target.evaluate((element, onlyBox) => {
+    const SLACK = 1.5;
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const glyphs = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    const text =
+      glyphs.length === 0
+        ? null
+        : new DOMRect(
+            Math.min(...glyphs.map((r) => r.left)),
+            Math.min(...glyphs.map((r) => r.top)),
+            Math.max(...glyphs.map((r) => r.right)) - Math.min(...glyphs.map((r) => r.left)),
+            Math.max(...glyphs.map((r) => r.bottom)) - Math.min(...glyphs.map((r) => r.top)),
+          );
+    const seen = text ? [box, text] : [box];
+    // Each: what must lie inside what, and what it means when it does not.
+    const checks: [DOMRect, DOMRect, string][] = [];
+    if (text) checks.push([text, box, 'its text is larger than its box']);
+    for (let around = element.parentElement; around; around = around.parentElement) {
+      const style = getComputedStyle(around);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      if (around === document.documentElement || around === document.body) continue;
+      const name = around.getAttribute('data-testid');
+      if (onlyBox !== undefined && name !== onlyBox) continue;
+      for (const rect of seen)
+        checks.push([
+          rect,
+          around.getBoundingClientRect(),
+          `a box (${name ?? around.tagName}) cuts it`,
+        ]);
+    }
+    if (onlyBox === undefined)
+      for (const rect of seen)
+        checks.push([rect, new DOMRect(0, 0, innerWidth, innerHeight), 'the window cuts it']);
+    const found = checks
+      .filter(
+        ([inner, outer]) =>
+          inner.left < outer.left - SLACK ||
+          inner.right > outer.right + SLACK ||
+          inner.top < outer.top - SLACK ||
+          inner.bottom > outer.bottom + SLACK,
+      )
+      .map(([, , fault]) => fault);
+    return [...new Set(found)];
+  }, onlyBox);
+  return parts.map((part) => `${what}: ${part}`);
 }

@@ -15,7 +15,7 @@ import {
   watch,
   type WatchedPage,
 } from '../support/browser';
-import { layoutFaults } from '../support/layout';
+import { hiddenParts, layoutFaults } from '../support/layout';
 import { day, postForm } from '../support/serverCalls';
 
 /**
@@ -166,6 +166,33 @@ async function swipeRight(page: Page) {
   await cdp.detach();
 }
 
+/** The slide control's label where the thumb, at its start, covers some of it. */
+async function clearOfThumb(page: Page, where: string): Promise<string[]> {
+  const thumb = await page.getByTestId('slide-thumb').boundingBox();
+  const label = await page
+    .getByRole('button', { name: 'Swipe Right to Check-In' })
+    .getByText('Swipe Right to Check-In', { exact: true })
+    .evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()].map(({ left, right, top, bottom }) => ({
+        left,
+        right,
+        top,
+        bottom,
+      }));
+    });
+  assert.ok(thumb);
+  const under = label.some(
+    (line) =>
+      line.left < thumb.x + thumb.width &&
+      line.right > thumb.x &&
+      line.top < thumb.y + thumb.height &&
+      line.bottom > thumb.y,
+  );
+  return under ? [`${where}: the thumb covers the slide's label`] : [];
+}
+
 async function goHome(page: Page) {
   await visible(page, 'Menu').waitFor({ timeout: 10_000 });
 }
@@ -199,6 +226,15 @@ async function tourAsEmployee(tour: Tour) {
     .getByText(/submitted/)
     .waitFor();
   await look(tour, 'request detail');
+  // Its status reads without scrolling inside the box that holds the request.
+  const status = page
+    .getByTestId('request-data')
+    .filter({ visible: true })
+    .getByText('Request Status', { exact: true })
+    .locator('xpath=following-sibling::*[1]');
+  tour.faults.push(
+    ...(await hiddenParts(status, `${tour.size.size}, request detail, the status`, 'request-data')),
+  );
   await back(page);
   await back(page);
 
@@ -257,6 +293,22 @@ async function tourAsEmployee(tour: Tour) {
   await button(page, /Dewi Lestari's/).click();
   await visible(page, 'Happy Birthday!').waitFor();
   await look(tour, 'birthday wish');
+  // Below the field, but the screen scrolls to it under the wheel.
+  const send = button(page, 'Kirim');
+  const viewport = tour.size.viewport;
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await page.mouse.wheel(0, viewport.height);
+  // Until the wheel's scroll has ended there; a page that does not scroll is reported below.
+  await page
+    .waitForFunction(
+      (element) => element.getBoundingClientRect().bottom <= innerHeight,
+      await send.elementHandle(),
+      {
+        timeout: 3000,
+      },
+    )
+    .catch(() => {});
+  tour.faults.push(...(await hiddenParts(send, `${tour.size.size}, birthday wish, "Kirim"`)));
   await back(page);
   await look(tour, 'birthday reminder');
   await back(page);
@@ -284,6 +336,7 @@ async function tourAsEmployee(tour: Tour) {
   const slide = page.getByRole('button', { name: 'Swipe Right to Check-In' });
   await slide.waitFor({ timeout: 20_000 });
   await look(tour, 'check-in');
+  tour.faults.push(...(await clearOfThumb(page, `${tour.size.size}, check-in`)));
   if (tour.size.touch) await swipeRight(page);
   else await slide.press('Enter');
   await page.getByText('Check-In Successful', { exact: true }).waitFor({ timeout: 20_000 });
@@ -310,6 +363,11 @@ async function tourAsManager(tour: Tour) {
   const { page } = tour.app;
   await openLogin(page);
   await logIn(page, BUDI);
+  // The count of the requests waiting for the manager, over the entry's corner.
+  const badge = page.getByTestId('action-required-badge').filter({ visible: true });
+  await badge.getByText(/^\d+$/).waitFor();
+  await badge.scrollIntoViewIfNeeded();
+  tour.faults.push(...(await hiddenParts(badge, `${tour.size.size}, home, the menu's badge`)));
   await visible(page, 'Action Required').click();
   await page.getByRole('heading', { name: 'Action Required' }).waitFor();
   const reject = button(page, 'Reject');

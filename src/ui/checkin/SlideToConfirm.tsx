@@ -105,7 +105,12 @@ export function SlideToConfirm({ ref, width, height, label, onRight, onLeft }: P
       accessibilityActions={[{ name: 'activate', label }]}
       onAccessibilityAction={onAccessibilityAction}
       {...keyboard}
-      style={[styles.track, webTouch, { width, height, borderRadius: height / 2 }]}
+      style={[
+        styles.track,
+        webTouch,
+        // As tall as a label that large text wraps needs, and the label beside the thumb's start.
+        { width, minHeight: height, borderRadius: height / 2, paddingLeft: thumb + 2 * INSET },
+      ]}
     >
       <AppText style={styles.label}>{label}</AppText>
       <Animated.View
@@ -116,6 +121,7 @@ export function SlideToConfirm({ ref, width, height, label, onRight, onLeft }: P
           {
             width: thumb,
             height: thumb,
+            marginTop: -thumb / 2,
             borderRadius: thumb / 2,
             transform: [{ translateX: motion.x }],
           },
@@ -140,9 +146,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   label: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
+    paddingVertical: 4,
+    paddingRight: 2 * INSET,
     textAlign: 'center',
     color: '#FFFFFF',
     fontSize: 16,
@@ -151,6 +156,7 @@ const styles = StyleSheet.create({
   thumb: {
     position: 'absolute',
     left: INSET,
+    top: '50%',
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',

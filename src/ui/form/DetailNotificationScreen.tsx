@@ -48,7 +48,9 @@ export function DetailNotificationScreen({ route }: ScreenProps<'DetailNotificat
 
   return (
     <ScrollView {...ReadingBehaviour} style={styles.page}>
-      <View style={{ height: height * 0.35 }}>
+      {/* At least its share of the screen, taller when large text needs it, so the request's
+          status never hides below its end. */}
+      <View style={{ minHeight: height * 0.35 }}>
         {reply ? (
           <ScrollView {...ReadingBehaviour} nestedScrollEnabled testID="request-data">
             {(reply.data ?? []).map((data, index) => (

@@ -19,6 +19,9 @@ import { NetworkImage } from '../common/NetworkImage';
 import type { Snapshot } from '../common/useFuture';
 import { ACTION_REQUIRED } from '../useHomeScreen';
 
+/** How far the badge stands above its entry. */
+const BADGE_RISE = 8;
+
 /** The count of requests waiting for the user, faded in and out; "0" hides it. */
 function Badge({ label, style }: { label: string; style: ViewStyle }) {
   const shown = label !== '0';
@@ -118,18 +121,20 @@ export function MenuRow({
 
 const styles = StyleSheet.create({
   placeholder: { paddingHorizontal: 16, justifyContent: 'center' },
-  row: { alignItems: 'center', paddingHorizontal: 8 },
+  // Room above the entries for the badge over an icon's corner, which the row would cut.
+  row: { alignItems: 'center', paddingHorizontal: 8, paddingTop: BADGE_RISE + 2 },
   entry: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   icon: { width: 24, height: 24 },
   label: { fontSize: 11, textAlign: 'center', marginTop: 4, color: '#374151' },
+  // As tall as its count needs: a large font setting must not cut the number.
   badge: {
     position: 'absolute',
-    top: -8,
+    top: -BADGE_RISE,
     right: -14,
     minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
+    minHeight: 18,
+    paddingHorizontal: 5,
+    borderRadius: 999,
     backgroundColor: '#EF4444',
     alignItems: 'center',
     justifyContent: 'center',
