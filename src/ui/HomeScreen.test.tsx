@@ -484,6 +484,25 @@ describe('the birthday confetti', () => {
     expect(await AsyncStorage.getItem('confettiapi')).toBe('true');
   });
 
+  it('writes why when the preference store cannot be read, and plays nothing', async () => {
+    await AsyncStorage.setItem('confettiapi', 'true');
+    // The store's stand-in is a mock function already: its own reading is put back afterwards.
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (key, ...rest) => {
+      if (key === 'confettiapi') throw new Error('store down');
+      return read(key, ...rest);
+    });
+    try {
+      await start();
+      await until(() => logged(/^preferences failed: Error: store down$/), 'the failure');
+      await advance(100);
+      expect(confetti()).toBeNull();
+    } finally {
+      getItem.mockImplementation(read);
+    }
+  });
+
   it('plays nothing when no flag is stored', async () => {
     await start();
     await repliesArrive();
