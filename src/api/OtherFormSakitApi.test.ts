@@ -46,7 +46,12 @@ it('sends the text fields in order, then the file under its own name as octet-st
 it('names the part after the last segment of a plain path, whatever its kind', async () => {
   server.current.on(SEND, { body: { status: false, message: 'Bukan dokumen' } });
   await send(noteAt('IMG_0042.heic'));
-  expect(server.current.requestsTo(SEND)[0]?.parts[3]?.filename).toBe('IMG_0042.heic');
+  // A "%" that starts no escape stays as it is.
+  await send(noteAt('surat 100%.pdf'));
+  expect(server.current.requestsTo(SEND).map((r) => r.parts[3]?.filename)).toEqual([
+    'IMG_0042.heic',
+    'surat 100%.pdf',
+  ]);
 });
 
 it('reads the reply as UTF-8 whatever charset it names', async () => {

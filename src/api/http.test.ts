@@ -178,6 +178,7 @@ describe('decoding without a known charset', () => {
 
   it.each([
     ['a name the decoder does not know, as UTF-8', [...utf8], 'windows-1252', 'Sélamat ✓'],
+    ['a name the decoder does not know, with bytes that are not UTF-8', [0xff], 'koi8-r', '\ufffd'],
     ['bytes that are not UTF-8, each as a replacement character', [0x41, 0xff], 'utf-8', 'A\ufffd'],
   ])('decodes %s', (_case, bytes, charset, expected) => {
     expect(decodeBody(Uint8Array.from(bytes), `text/plain; charset=${charset}`)).toBe(expected);

@@ -121,17 +121,30 @@ describe('the check-in card and mode after the update step', () => {
     }
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     [
       'without the message record',
       { ...full, message: null },
       'the dashboard reply names no employee',
     ],
-    [
-      'without a value of the update step',
-      { ...full, history: { ...full.history, TimeIn: null } },
-      'the dashboard reply has no TimeIn',
-    ],
+    ...(
+      [
+        ['status', { ...full, status: null }],
+        ['Company', { ...full, message: { ...full.message, Company: null } }],
+        ['isTerminate', { ...full, message: { ...full.message, isTerminate: null } }],
+        ['ProfilePic', { ...full, message: { ...full.message, ProfilePic: null } }],
+        ['checkinCallback', { ...full, message: { ...full.message, checkinCallback: null } }],
+        ['LastID', { ...full, history: { ...full.history, LastID: null } }],
+        ['TimeIn', { ...full, history: { ...full.history, TimeIn: null } }],
+        ['Address', { ...full, history: { ...full.history, Address: null } }],
+        ['Interval', { ...full, history: { ...full.history, Interval: null } }],
+        ['popup', { ...full, popup: null }],
+      ] as const
+    ).map(([value, reply]): [string, unknown, string] => [
+      `without ${value}`,
+      reply,
+      `the dashboard reply has no ${value}`,
+    ]),
   ])('writes why the load stopped for a reply %s', async (_case, dashboard, why) => {
     await openHome(dashboard);
     expect(logged(new RegExp(`^home load stopped: Error: ${why}$`))).toBe(true);

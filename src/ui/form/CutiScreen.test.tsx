@@ -293,6 +293,8 @@ describe('the reply', () => {
     await submitAndWait();
     await dialogShows('Sent to Budi for approval');
     expect(screen.getByLabelText('Success')).toBeTruthy();
+    // Unlike the permission form, the leave form does not write the server's message.
+    expect(logged()).not.toContain('Sent to Budi for approval');
     if (close) act(() => navigationRef.goBack());
     await advance(1999);
     expect(topRoute()?.name).toBe(close ? 'CutiScreen' : 'FormResultDialog');

@@ -74,6 +74,17 @@ describe('what the menu shows', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
+  it('writes "null" once while the request is under way, and nothing once the menu is there', async () => {
+    let answer: (reply: object) => void = () => {};
+    server.current.on(CATEGORIES, () => new Promise((resolve) => (answer = resolve)));
+    renderApp({ name: 'FormCategoryScreen', params: { token: TOKEN } });
+    await waitFor(() => expect(server.current.requestsTo(CATEGORIES)).toHaveLength(1));
+    expect(log.mock.calls).toEqual([['null']]);
+    answer({ body: { status: true, message: [entry('Form Cuti', 'formCuti')] } });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Form Cuti' })).toBeTruthy());
+    expect(log.mock.calls).toEqual([['null']]);
+  });
+
   it('shows "null" for an entry without a label and the error icon without a picture', async () => {
     await openMenu({ status: true, message: [{ callback: 'formCuti' }] });
     expect(within(screen.getByRole('button', { name: 'null' })).getByText('null')).toBeTruthy();

@@ -230,6 +230,17 @@ describe('the empty states', () => {
     );
   });
 
+  it.each([
+    ['"message"', { notification: [welcome] }],
+    ['"notification"', { message: [leave] }],
+  ])('writes no failure for a first reply without %s', async (_case, first) => {
+    const count = replies({ body: first }, { body: both });
+    open();
+    await until(() => count() === 2);
+    await settle();
+    expect(jest.mocked(console.log)).not.toHaveBeenCalled();
+  });
+
   it('keeps the flags of an earlier load when a refresh fails at the first request', async () => {
     replies({ body: both }, { body: both }, { status: 500, body: 'down' });
     open();
