@@ -327,6 +327,7 @@ describe('sending', () => {
     expect(
       screen.getByText('The request could not be sent. Check your connection and try again.'),
     ).toBeTruthy();
+    expect(screen.getByLabelText('Failed')).toBeTruthy();
     act(() => navigationRef.goBack());
     expect(screen.getByText('surat dokter.pdf')).toBeTruthy();
     await advance(4000);
