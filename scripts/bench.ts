@@ -21,7 +21,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/server';
-import { address, exportProject, freePort } from './bench/build';
+import { address, exportProject, freePort } from './exportBuild';
 import { startChromium, stopChromium } from './bench/chromium';
 import { buildReferences, type ReferenceBuilds, type ReferenceName } from './bench/references';
 import { printLine, printSummary, type Ratio, type Sample } from './bench/report';

@@ -8,7 +8,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { exportProject, ROOT } from './build';
+import { exportProject, ROOT } from '../exportBuild';
 import { navigationApp, SQLITE_APP, SQLITE_METRO } from './referenceApps';
 
 const TEMPLATE = 'expo-template-blank-typescript';

@@ -10,8 +10,9 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * Fetches the code of every group of screens while the home screen is idle, one group per idle
- * moment, so that no screen waits for its code when it first opens. A failed fetch is left to
+ * Readies every group of screens while the home screen is idle, one group per idle moment: their
+ * chunk arrives with the home screen, but each group's modules are evaluated when it is first
+ * asked for, so that no screen waits for that work when it first opens. A failed fetch is left to
  * the opening, which shows it and fetches again. The returned function stops what has not
  * started yet.
  */

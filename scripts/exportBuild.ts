@@ -1,8 +1,8 @@
 /**
- * The bench's builds: a free port for each served build, and `expo export` of a project for a
- * server address. Each export gets a Metro cache of its own: the address is baked in at build
- * time, and a cache in the shared temporary folder may hold another build's (or another user's)
- * transform of the settings.
+ * Builds served by a local development server, for the browser tests and the benchmarks: a free
+ * port, and `expo export` of a project for a server address. Each export gets a Metro cache of its
+ * own: the address is baked in at build time, and a cache in the shared temporary folder may hold
+ * another build's (or another user's) transform of the settings.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,7 +10,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-export const ROOT = path.resolve(__dirname, '../..');
+export const ROOT = path.resolve(__dirname, '..');
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -33,9 +33,15 @@ export const address = (port: number) => `http://127.0.0.1:${port}`;
 export function exportProject(
   url: string,
   outputDir: string,
-  options: { platforms?: ('web' | 'android' | 'ios')[]; sourceMaps?: boolean; projectDir?: string },
+  options: {
+    platforms?: ('web' | 'android' | 'ios')[];
+    sourceMaps?: boolean;
+    projectDir?: string;
+    /** Whether Metro's progress is shown; its errors always are. */
+    progress?: boolean;
+  },
 ): void {
-  const { platforms = ['web'], sourceMaps = false, projectDir = ROOT } = options;
+  const { platforms = ['web'], sourceMaps = false, projectDir = ROOT, progress = false } = options;
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-bench-metro-'));
   try {
     const build = spawnSync(
@@ -51,7 +57,7 @@ export function exportProject(
       ],
       {
         cwd: projectDir,
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', progress ? 'inherit' : 'ignore', 'inherit'],
         env: {
           ...process.env,
           TMPDIR: cache,
