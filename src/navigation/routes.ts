@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 /**
- * The groups of screens whose code arrives together on the web: `start` is in the first bundle,
- * `main` is fetched while the session check waits, the others when first opened or while the home
- * screen is idle. Phones have every group in their one bundle.
+ * The groups of screens whose code is evaluated together on the web: `start` is in the first
+ * bundle; the others share one chunk, fetched while the session check waits, and each is
+ * evaluated when first opened or while the home screen is idle. Phones have every group in their
+ * one bundle.
  */
 export type ScreenGroupName =
   'start' | 'main' | 'checkin' | 'attendance' | 'forms' | 'inbox' | 'shop' | 'people' | 'news';
@@ -72,7 +73,7 @@ function group<Group extends ScreenGroupName, Rows extends Record<string, { kind
 }
 
 /**
- * Every route of the root stack, once, in the group its code arrives with on the web: what it is
+ * Every route of the root stack, once, in the group its code is evaluated with on the web: what it is
  * opened with, what kind of route it is, its app bar and title, and whether Forward may reopen
  * it. The stack, the screen lists, the web's history rules and page titles are read from here.
  */
