@@ -114,6 +114,17 @@ test('a correct password takes back its own attempt; one never checked is taken 
   assert.equal(brake.waitFor(['address']), 60_000);
 });
 
+test('a login ends once: what it reports after its first outcome changes nothing', async () => {
+  const { brake, fail } = throttle();
+  const attempt = await brake.attempt([{ key: 'id', rule: { free: 1 }, clearedBySuccess: true }]);
+  attempt.failed();
+  attempt.succeeded();
+  attempt.withdrawn();
+  // The failure stands: with the next one the ID waits.
+  await fail('id', 1);
+  assert.equal(brake.waitFor(['id']), 60_000);
+});
+
 test('the counts outlive the throttle that kept them', async () => {
   const { clock, db, fail } = throttle();
   await fail('k', 0);
