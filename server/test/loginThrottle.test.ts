@@ -125,6 +125,18 @@ test('a login ends once: what it reports after its first outcome changes nothing
   assert.equal(brake.waitFor(['id']), 60_000);
 });
 
+test('logins taken back leave their key as it was before them', async () => {
+  const { db, brake } = throttle();
+  const counts = () => db.prepare('SELECT key, count FROM login_failures').all();
+  const rule = { free: 5 };
+  const first = await brake.attempt([{ key: 'k', rule }]);
+  const second = await brake.attempt([{ key: 'k', rule }]);
+  first.withdrawn();
+  assert.deepEqual(counts(), [{ key: 'k', count: 1 }]);
+  second.withdrawn();
+  assert.deepEqual(counts(), []);
+});
+
 test('the counts outlive the throttle that kept them', async () => {
   const { clock, db, fail } = throttle();
   await fail('k', 0);
