@@ -736,6 +736,31 @@ describe('requests filed in a day', () => {
   );
 });
 
+test('a limit of one request a day names it in the singular', async () => {
+  const server = await startTestServer({
+    now: new TestClock(new Date(2024, 2, 13, 9, 0)).now,
+    env: { HR_REQUESTS_PER_DAY: '1' },
+  });
+  try {
+    const andi = await server.as('EMP001');
+    const leave = () =>
+      andi.form('/api/otherForm/formCuti', {
+        from: '2024-04-01',
+        to: '2024-04-01',
+        type: '1 ',
+        reason: 'Satu',
+      });
+    assert.equal((await leave()).body.status, true);
+    assert.deepEqual((await leave()).body, {
+      status: false,
+      message:
+        'You have already filed 1 request today, the most allowed in a day. Please try again tomorrow.',
+    });
+  } finally {
+    await server.close();
+  }
+});
+
 describe('a flood of requests from one colleague', () => {
   let server: TestServer;
   before(async () => {
