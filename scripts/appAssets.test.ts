@@ -16,6 +16,14 @@ import {
   renderWebIcon,
   withAttributes,
 } from './appAssets';
+import {
+  fontCharacters,
+  fontRevision,
+  inFirstPart,
+  partCharacters,
+  unicodeRange,
+  webFontParts,
+} from './appAssetsFonts';
 
 async function shape(bytes: Buffer | string) {
   const meta = await sharp(bytes, { animated: true }).metadata();
@@ -26,27 +34,22 @@ async function shape(bytes: Buffer | string) {
 describe("the app's pictures", () => {
   test("the web page fetches ahead exactly the copies in public/, and they are the app's files", async () => {
     const page = fs.readFileSync(path.join(PUBLIC_DIR, 'index.html'), 'utf8');
-    const addresses = (pattern: RegExp) => [...page.matchAll(pattern)].map((m) => m[1]).sort();
-    const preloaded = addresses(/<link rel="preload" href="\/([^"]+)"/g);
+    const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="\/([^"]+)"/g)]
+      .map((m) => m[1])
+      .sort();
     assert.deepEqual(
       preloaded,
-      publicCopies()
-        .filter((copy) => copy.preload)
-        .map((copy) => copy.file)
-        .sort(),
-    );
-    // The page declares the fonts and the web app asks for the picture at the same addresses, so
-    // nothing arrives twice.
-    const declared = addresses(
-      /@font-face \{\s*font-family: '(DMSans_\w+)';\s*src: url\('\/fonts\/\1\.ttf'\)/g,
-    );
-    assert.deepEqual(
       [
-        ...declared.map((family) => `fonts/${family}.ttf`),
-        (SPLASH_PICTURE as { uri: string }).uri.slice(1),
+        ...publicCopies()
+          .filter((copy) => copy.preload)
+          .map((copy) => copy.file),
+        ...webFontParts()
+          .filter((part) => part.first)
+          .map((part) => part.file),
       ].sort(),
-      preloaded,
     );
+    // The web app asks for the picture at the address the page fetches, so it arrives once.
+    assert.ok(preloaded.includes((SPLASH_PICTURE as { uri: string }).uri.slice(1)));
     for (const copy of publicCopies()) {
       assert.ok(
         fs.readFileSync(path.join(PUBLIC_DIR, copy.file)).equals(await publicCopyBytes(copy)),
@@ -136,4 +139,74 @@ describe('withAttributes', () => {
   test('an id that is not there is an error', () => {
     assert.throws(() => withAttributes(svg, 'nope', { r: '1' }), /nope/);
   });
+});
+
+describe("the web page's fonts", () => {
+  const page = fs.readFileSync(path.join(PUBLIC_DIR, 'index.html'), 'utf8');
+  const faces = [...page.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => ({
+    family: /font-family:\s*'([^']+)'/.exec(body!)?.[1],
+    src: /src:\s*url\('\/([^']+)'\)/.exec(body!)?.[1],
+    range: /unicode-range:\s*([^;]+);/.exec(body!)?.[1]?.replace(/\s+/g, ' ').trim(),
+  }));
+  const committed = (file: string) => fs.readFileSync(path.join(PUBLIC_DIR, file));
+
+  test('each font is cut in two parts that together draw every character of its source', () => {
+    for (const from of new Set(webFontParts().map((part) => part.from))) {
+      const source = fs.readFileSync(from);
+      const characters = fontCharacters(source);
+      const parts = webFontParts().filter((part) => part.from === from);
+      assert.deepEqual(
+        parts.map((part) => part.first),
+        [true, false],
+      );
+      for (const part of parts) {
+        const drawn = fontCharacters(committed(part.file));
+        assert.deepEqual(drawn, partCharacters(part, characters), `${part.file}: npm run assets`);
+        assert.ok(drawn.length > 0, part.file);
+        assert.equal(fontRevision(committed(part.file)), fontRevision(source), part.file);
+      }
+    }
+  });
+
+  test('the page declares each part under its family, for exactly the characters it draws', () => {
+    assert.deepEqual(
+      faces,
+      webFontParts().map((part) => ({
+        family: part.family,
+        src: part.file,
+        range: unicodeRange(fontCharacters(committed(part.file))),
+      })),
+    );
+  });
+
+  test("the app's own texts draw only from the parts the page fetches ahead", () => {
+    const font = fontCharacters(fs.readFileSync(webFontParts()[0]!.from));
+    const outside = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const char of fs.readFileSync(file, 'utf8')) {
+            const code = char.codePointAt(0)!;
+            if (font.includes(code) && !inFirstPart(code)) outside.add(`${char} in ${file}`);
+          }
+        }
+      }
+    };
+    walk(path.resolve(__dirname, '..', 'src'));
+    assert.ok(font.includes('é'.codePointAt(0)!) && font.includes('ł'.codePointAt(0)!));
+    assert.deepEqual([...outside], []);
+  });
+
+  for (const [codes, range] of [
+    [[], ''],
+    [[0x41], 'U+0041'],
+    [[0x45, 0x41, 0x42, 0x43, 0x42], 'U+0041-0043, U+0045'],
+    [[0x1f600, 0xfb01, 0xfb02], 'U+FB01-FB02, U+1F600'],
+  ] as const) {
+    test(`unicode-range of ${JSON.stringify(codes)}`, () => {
+      assert.equal(unicodeRange([...codes]), range);
+    });
+  }
 });

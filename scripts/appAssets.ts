@@ -25,22 +25,15 @@ const PALETTE = new Set(['velotra.png', 'velotra_icon.png']);
 
 export const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
 
-const DM_SANS_DIR = path.resolve(__dirname, '..', 'node_modules', '@expo-google-fonts', 'dm-sans');
-
 /**
- * The files the web build serves from public/: the session check's picture and the two font files
- * the app ships, which the page fetches side by side with its scripts (public/index.html), and the
- * login screen's picture, which the login screen asks for. The pictures are WebP, a quarter of the
- * PNG's bytes, which a slow network's scripts would otherwise share their bandwidth with.
+ * The pictures the web build serves from public/: the session check's, which the page fetches side
+ * by side with its scripts (public/index.html), and the login screen's, which the login screen
+ * asks for. They are WebP, a quarter of the PNG's bytes, which a slow network's scripts would
+ * otherwise share their bandwidth with. The font files are in appAssetsFonts.ts.
  */
 export function publicCopies(): { file: string; from: string; webp?: boolean; preload: boolean }[] {
   return [
     { file: 'velotra.webp', from: path.join(ASSETS_DIR, 'velotra.png'), webp: true, preload: true },
-    ...['400Regular', '700Bold'].map((weight) => ({
-      file: `fonts/DMSans_${weight}.ttf`,
-      from: path.join(DM_SANS_DIR, weight, `DMSans_${weight}.ttf`),
-      preload: true,
-    })),
     {
       file: 'velotra_icon.webp',
       from: path.join(ASSETS_DIR, 'velotra_icon.png'),

@@ -1,7 +1,12 @@
-// Renders the app's pictures from their SVG sources in assets/src/ into assets/, and copies the
-// files the web page fetches ahead into public/. Run with: npm run assets
+// Renders the app's pictures from their SVG sources in assets/src/ into assets/, copies the
+// files the web page fetches ahead into public/, and cuts the web page's font files with
+// fontTools (Debian: apt-get install python3-fonttools python3-brotli; PYTHON names another
+// interpreter that has it). Run with: npm run assets
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import prettier from 'prettier';
 import {
   ASSETS_DIR,
   PUBLIC_DIR,
@@ -12,6 +17,46 @@ import {
   renderAsset,
   renderWebIcon,
 } from './appAssets';
+import { fontCharacters, fontFaceCss, partCharacters, webFontParts } from './appAssetsFonts';
+
+const PYTHON = process.env.PYTHON ?? '/usr/bin/python3';
+
+/** Cuts each web font part from its source and declares the parts in the page template. */
+async function makeWebFonts() {
+  const declared: Parameters<typeof fontFaceCss>[0] = [];
+  for (const part of webFontParts()) {
+    const characters = partCharacters(part, fontCharacters(fs.readFileSync(part.from)));
+    const target = path.join(PUBLIC_DIR, part.file);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    const list = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'web-font-')), 'unicodes.txt');
+    fs.writeFileSync(list, characters.map((code) => code.toString(16)).join('\n'));
+    execFileSync(
+      PYTHON,
+      [
+        '-m',
+        'fontTools.subset',
+        part.from,
+        `--unicodes-file=${list}`,
+        '--layout-features=*',
+        '--flavor=woff2',
+        `--output-file=${target}`,
+      ],
+      { stdio: 'inherit' },
+    );
+    fs.rmSync(path.dirname(list), { recursive: true, force: true });
+    declared.push({ part, characters });
+    console.log(`public/${part.file}  ${(fs.statSync(target).size / 1024).toFixed(1)} KB`);
+  }
+  const page = path.join(PUBLIC_DIR, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const block = /(<style id="web-fonts">)[\s\S]*?(<\/style>)/;
+  if (!block.test(html)) throw new Error('public/index.html has no <style id="web-fonts">');
+  const written = html.replace(block, (_, open: string, close: string) => {
+    return `${open}\n${fontFaceCss(declared)}\n${close}`;
+  });
+  const options = await prettier.resolveConfig(page);
+  fs.writeFileSync(page, await prettier.format(written, { ...options, filepath: page }));
+}
 
 async function main() {
   const assets = appAssets();
@@ -33,6 +78,7 @@ async function main() {
     fs.writeFileSync(target, await renderWebIcon(icon));
     console.log(`public/${icon.file}`);
   }
+  await makeWebFonts();
 }
 
 main().catch((e: unknown) => {

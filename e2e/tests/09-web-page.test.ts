@@ -101,6 +101,35 @@ test('before any script has run the page shows the splash, and the app draws the
     await page.getByText('Employee ID', { exact: true }).waitFor();
   }));
 
+test('the login screen fetches the first part of each font; a text that needs more, the rest', () =>
+  withApp(browser, {}, async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.startsWith('/fonts/')) fetched.push(`${pathname} ${response.status()}`);
+    });
+    await openLogin(page);
+    await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(fetched.sort(), [
+      '/fonts/DMSans_400Regular-latin.woff2 200',
+      '/fonts/DMSans_700Bold-latin.woff2 200',
+    ]);
+
+    // A name from the server in letters beyond Latin-1, drawn in bold.
+    const faces = await page.evaluate(async () => {
+      const name = document.createElement('div');
+      name.style.fontFamily = 'DMSans_700Bold';
+      name.textContent = 'Łukasz Dąbrowski';
+      document.body.append(name);
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'DMSans_700Bold')
+        .map((face) => face.status);
+    });
+    assert.deepEqual(faces, ['loaded', 'loaded']);
+    assert.deepEqual(fetched.slice(2), ['/fonts/DMSans_700Bold-rest.woff2 200']);
+  }));
+
 test('offline after the start, the failure dialog still draws its icon', () =>
   withApp(
     browser,
