@@ -1,18 +1,7 @@
-import { JSDOM } from 'jsdom';
+import { useWebDocument } from '../../../test/webDocument';
 import { keepTabInside, tabbables } from './focusTrap';
 
-// The web build's page, in a test that otherwise runs as on a phone.
-const dom = new JSDOM('<!doctype html><body></body>');
-const globals = globalThis as unknown as Record<string, unknown>;
-beforeAll(() => {
-  globals.document = dom.window.document;
-  globals.HTMLElement = dom.window.HTMLElement;
-});
-afterAll(() => {
-  delete globals.document;
-  delete globals.HTMLElement;
-  dom.window.close();
-});
+useWebDocument();
 
 /**
  * The screen's Back button behind a reason dialog, as the web build draws them: the layer takes
