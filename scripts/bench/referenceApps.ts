@@ -21,6 +21,15 @@ const READ_ROW = `async function readRow(): Promise<string> {
   return 'the kept row';
 }`;
 
+/** The row's state in a screen's body, read once when the screen opens. */
+const ROW_STATE = `  const [row, setRow] = useState<string | null>(null);
+  useEffect(() => {
+    readRow().then(setRow, (error: unknown) => setRow(String(error)));
+  }, []);`;
+
+/** The line a screen draws once it has read the row. */
+const ROW_LINE = '{row === null ? null : <Text>Read from SQLite: {row}</Text>}';
+
 const STYLES = `const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
 });`;
@@ -34,13 +43,10 @@ import { StyleSheet, Text, View } from 'react-native';
 ${READ_ROW}
 
 export default function App() {
-  const [row, setRow] = useState<string | null>(null);
-  useEffect(() => {
-    readRow().then(setRow, (error: unknown) => setRow(String(error)));
-  }, []);
+${ROW_STATE}
   return (
     <View style={styles.container}>
-      {row === null ? null : <Text>Read from SQLite: {row}</Text>}
+      ${ROW_LINE}
       <StatusBar style="auto" />
     </View>
   );
@@ -55,26 +61,11 @@ ${STYLES}
  * reads one row from SQLite at start, as the app reads its token.
  */
 export function navigationApp(sqlite: boolean): string {
-  const first = sqlite
-    ? `function First() {
+  const first = `function First() {
   const navigation = useNavigation<{ navigate(name: 'Second'): void }>();
-  const [row, setRow] = useState<string | null>(null);
-  useEffect(() => {
-    readRow().then(setRow, (error: unknown) => setRow(String(error)));
-  }, []);
-  return (
+${sqlite ? `${ROW_STATE}\n` : ''}  return (
     <View style={styles.container}>
-      {row === null ? null : <Text>Read from SQLite: {row}</Text>}
-      <Button onPress={() => navigation.navigate('Second')}>Open the second screen</Button>
-      <StatusBar style="auto" />
-    </View>
-  );
-}`
-    : `function First() {
-  const navigation = useNavigation<{ navigate(name: 'Second'): void }>();
-  return (
-    <View style={styles.container}>
-      <Text>${NAVIGATION_TEXT}</Text>
+      ${sqlite ? ROW_LINE : `<Text>${NAVIGATION_TEXT}</Text>`}
       <Button onPress={() => navigation.navigate('Second')}>Open the second screen</Button>
       <StatusBar style="auto" />
     </View>
