@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import {
   chromium,
   type Browser,
@@ -6,6 +5,7 @@ import {
   type ConsoleMessage,
   type Page,
 } from 'playwright-core';
+import { findChromium } from '../../scripts/findChromium';
 
 /** Lines the browser writes when the policy blocks something, and the app's own report of it. */
 const POLICY_VIOLATION = /Content[- ]Security[- ]Policy|ERR_BLOCKED_BY_CSP/i;
@@ -17,15 +17,7 @@ export const APP_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8787';
 
 /** The Chromium to drive: E2E_CHROMIUM, else the first chromium on PATH. */
 export function chromiumPath(): string {
-  if (process.env.E2E_CHROMIUM) return process.env.E2E_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set E2E_CHROMIUM');
+  return findChromium(process.env.E2E_CHROMIUM, 'E2E_CHROMIUM');
 }
 
 export async function launch(extraArgs: string[] = []): Promise<Browser> {

@@ -1,25 +1,13 @@
 /** A headless system Chromium with a debugging port, shared by playwright-core and Lighthouse. */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import readline from 'node:readline';
-
-/** BENCH_CHROMIUM, else the first Chromium on PATH. */
-function chromiumPath(): string {
-  if (process.env.BENCH_CHROMIUM) return process.env.BENCH_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set BENCH_CHROMIUM');
-}
+import { findChromium } from '../findChromium';
 
 export type RunningChromium = { child: ChildProcess; endpoint: string; port: number };
 
 export async function startChromium(profile: string): Promise<RunningChromium> {
   const child = spawn(
-    chromiumPath(),
+    findChromium(process.env.BENCH_CHROMIUM, 'BENCH_CHROMIUM'),
     [
       '--headless=new',
       '--remote-debugging-port=0',
