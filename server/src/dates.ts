@@ -21,6 +21,14 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The start of the server's local calendar day that holds `d`, and of the day after it. */
+export function dayBounds(d: Date): { start: Date; next: Date } {
+  return {
+    start: new Date(d.getFullYear(), d.getMonth(), d.getDate()),
+    next: new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1),
+  };
+}
+
 export function dayKey(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }

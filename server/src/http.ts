@@ -18,6 +18,11 @@ export const notFound = (message: string) => new ApiError(404, message);
 export const forbidden = (message: string) => new ApiError(403, message);
 export const conflict = (message: string) => new ApiError(409, message);
 
+/** The Retry-After header of a refusal that may be tried again after `ms`: at least a second. */
+export function retryAfter(ms: number): Record<string, string> {
+  return { 'Retry-After': String(Math.max(1, Math.ceil(ms / 1000))) };
+}
+
 export function refusal(c: Context, status: ContentfulStatusCode, message: string) {
   return c.json({ status: false, message }, status);
 }

@@ -1,7 +1,7 @@
 import type { DB } from './db';
-import { dateTime, longDate, type Clock } from './dates';
+import { dateTime, dayBounds, longDate, type Clock } from './dates';
 import type { Employee, Employees } from './employees';
-import { ApiError, conflict, forbidden, isBlank, notFound } from './http';
+import { ApiError, conflict, forbidden, isBlank, notFound, retryAfter } from './http';
 import type { Notifications } from './notifications';
 
 export type RequestKind = 'cuti' | 'izin' | 'sakit';
@@ -144,18 +144,14 @@ export class Requests {
    */
   roomToFile(employeeId: number, headers: Record<string, string> = {}): void {
     const now = this.clock();
-    const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const nextDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const day = dayBounds(now);
     const { perDay } = this.limits;
-    if (this.filedSince.get(employeeId, dayStart.toISOString())!.n < perDay) return;
+    if (this.filedSince.get(employeeId, day.start.toISOString())!.n < perDay) return;
     throw new ApiError(
       429,
       `You have already filed ${perDay} ${perDay === 1 ? 'request' : 'requests'} today, ` +
         'the most allowed in a day. Please try again tomorrow.',
-      {
-        'Retry-After': String(Math.max(1, Math.ceil((nextDay.getTime() - now.getTime()) / 1000))),
-        ...headers,
-      },
+      { ...retryAfter(day.next.getTime() - now.getTime()), ...headers },
     );
   }
 

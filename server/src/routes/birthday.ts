@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import { requireActive } from '../auth';
 import type { AppEnv, Deps } from '../context';
-import { ApiError, badRequest, forbidden, isBlank, notFound, readForm } from '../http';
+import { dayBounds } from '../dates';
+import { ApiError, badRequest, forbidden, isBlank, notFound, readForm, retryAfter } from '../http';
 
 /** Wishes one colleague may send another on one day. */
 export const WISHES_PER_DAY = 3;
@@ -32,23 +33,21 @@ export function registerBirthday(app: Hono<AppEnv>, deps: Deps) {
     if (!employees.birthdaysOn(now).some((e) => e.id === recipient.id)) {
       throw forbidden(`It is not ${recipient.fullname}'s birthday today.`);
     }
-    const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const nextDay = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const day = dayBounds(now);
 
     // The sender shown is the signed-in caller; the form's from_name is only kept for reference.
     db.transaction(() => {
       const { n } = sentBetween.get(
         me.id,
         recipient.id,
-        dayStart.toISOString(),
-        nextDay.toISOString(),
+        day.start.toISOString(),
+        day.next.toISOString(),
       )!;
       if (n >= WISHES_PER_DAY) {
-        const untilTomorrow = Math.ceil((nextDay.getTime() - now.getTime()) / 1000);
         throw new ApiError(
           429,
           `You have already sent ${recipient.fullname} ${WISHES_PER_DAY} birthday wishes today.`,
-          { 'Retry-After': String(Math.max(1, untilTomorrow)) },
+          retryAfter(day.next.getTime() - now.getTime()),
         );
       }
       insertWish.run(me.id, recipient.id, claimedName, message, now.toISOString());

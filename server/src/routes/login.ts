@@ -3,7 +3,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { decoyHash, verifyPassword } from '../auth';
 import type { AppEnv, Deps } from '../context';
 import type { Employee } from '../employees';
-import { badRequest, readForm } from '../http';
+import { badRequest, readForm, retryAfter } from '../http';
 import { LOGIN_RULES, tooManyAttempts } from '../loginThrottle';
 
 /** The peer of the connection; a forwarded-for header is the client's to write, so not read. */
@@ -33,9 +33,11 @@ export function registerLogin(app: Hono<AppEnv>, { employees, sessions, loginThr
     ]);
     // The app shows the message of a status-false reply only when the HTTP status is 200.
     if (attempt.waitMs > 0) {
-      return c.json({ status: false, message: tooManyAttempts(attempt.waitMs) }, 200, {
-        'Retry-After': String(Math.ceil(attempt.waitMs / 1000)),
-      });
+      return c.json(
+        { status: false, message: tooManyAttempts(attempt.waitMs) },
+        200,
+        retryAfter(attempt.waitMs),
+      );
     }
 
     // Whatever stops the check ends the attempt, or the logins waiting behind it would wait on.
