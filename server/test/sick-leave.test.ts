@@ -208,6 +208,10 @@ describe('sick-leave upload', () => {
       body: parts,
     });
 
+  /** The form with the given fields and a PNG document, sent when the thunk is called. */
+  const withPng = (fields: Fields) => () =>
+    andi.multipart('/api/otherForm/formSakit', fields, { name: 'a.png', bytes: pngBytes() });
+
   const UNREADABLE = 'The multipart body could not be read.';
   for (const [label, send, status, message] of [
     ['a body that is not multipart at all', () => multipartBody('xyz', 'garbage'), 400, UNREADABLE],
@@ -263,56 +267,31 @@ describe('sick-leave upload', () => {
     ],
     [
       'no reason',
-      () =>
-        andi.multipart(
-          '/api/otherForm/formSakit',
-          { from: FORM.from!, to: FORM.to! },
-          { name: 'a.png', bytes: pngBytes() },
-        ),
+      withPng({ from: FORM.from!, to: FORM.to! }),
       400,
       'The field "reason" is missing.',
     ],
     [
       'a reason of zero-width characters',
-      () =>
-        andi.multipart(
-          '/api/otherForm/formSakit',
-          { ...FORM, reason: '\u200b\u200c\u200d\u2060' },
-          { name: 'a.png', bytes: pngBytes() },
-        ),
+      withPng({ ...FORM, reason: '\u200b\u200c\u200d\u2060' }),
       400,
       'The field "reason" is empty.',
     ],
     [
       'a reason of NUL only',
-      () =>
-        andi.multipart(
-          '/api/otherForm/formSakit',
-          { ...FORM, reason: '\0' },
-          { name: 'a.png', bytes: pngBytes() },
-        ),
+      withPng({ ...FORM, reason: '\0' }),
       400,
       'The field "reason" contains a NUL character, which is not allowed.',
     ],
     [
       'a malformed date',
-      () =>
-        andi.multipart(
-          '/api/otherForm/formSakit',
-          { ...FORM, from: '11/03/2024' },
-          { name: 'a.png', bytes: pngBytes() },
-        ),
+      withPng({ ...FORM, from: '11/03/2024' }),
       400,
       'The field "from" must be a date written as yyyy-MM-dd, got "11/03/2024".',
     ],
     [
       'a date text too long to be one, which is not quoted back',
-      () =>
-        andi.multipart(
-          '/api/otherForm/formSakit',
-          { ...FORM, from: '2024-03-11'.repeat(5) },
-          { name: 'a.png', bytes: pngBytes() },
-        ),
+      withPng({ ...FORM, from: '2024-03-11'.repeat(5) }),
       400,
       'The field "from" is too long (at most 40 characters).',
     ],
