@@ -10,6 +10,25 @@ export async function readSessionToken(
 }
 
 /**
+ * Stores a login's session; the login goes on without waiting, as the store runs its operations
+ * in the order they were issued. A session that could not be stored would be gone at the next
+ * start, so the user is told.
+ */
+export function storeSession(
+  token: string,
+  tokenfirebase: string | null,
+  store: DatabaseHelper = DatabaseHelper.instance,
+): void {
+  store
+    .insert({ token, tokenfirebase })
+    .then((rowId) => console.log(`inserted row id: ${rowId}`))
+    .catch((error: unknown) => {
+      console.log(`storing the session failed: ${String(error)}`);
+      reportStoreFailure(error);
+    });
+}
+
+/**
  * Logging out: removes the stored session and writes the usual console line. A session that could
  * not be removed would come back at the next start, so the user is told.
  */

@@ -14,7 +14,7 @@ import { createHttpClient } from '../api/http';
 import { DecodeError } from '../model/json';
 import { LoginApiService } from '../api/LoginApiService';
 import { DatabaseHelper } from '../database/DatabaseHelper';
-import { reportStoreFailure } from '../database/storeFailures';
+import { storeSession } from '../database/session';
 import { MyBehaviour } from '../MyBehaviour';
 import { closeTop, pushRoute, replaceTop } from '../navigation/navigationRef';
 import { deviceToken, onForegroundMessage } from '../platform/push';
@@ -80,16 +80,6 @@ export function LoginSCreen() {
     showSnackBar({ text: message, background: RED });
   }
 
-  function _insert(token: string, device: string | null) {
-    DatabaseHelper.instance
-      .insert({ token, tokenfirebase: device })
-      .then((rowId) => console.log(`inserted row id: ${rowId}`))
-      .catch((error: unknown) => {
-        console.log(`storing the session failed: ${String(error)}`);
-        reportStoreFailure(error);
-      });
-  }
-
   async function login() {
     // A second tap while a login is under way would send another and leave a second dialog.
     if (loggingIn.current) return;
@@ -117,7 +107,7 @@ export function LoginSCreen() {
       );
       if (user?.status === true && user.message !== undefined) {
         // Issued before the new session check reads the store, which keeps the order.
-        _insert(user.message, device);
+        storeSession(user.message, device);
         replaceTop('CheckSession');
         // The screen stays beneath the session it opened; going back to it shows no password.
         setPassword('');
