@@ -5,6 +5,7 @@ import { linksFake, packageInfoFake, pushFake } from '../../test/fakes';
 import { advance, settle as repliesArrive, until } from '../../test/waiting';
 import { holdNthReply, useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
+import { useSignedInHome } from '../../test/signedInHome';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { navigationRef } from '../navigation/navigationRef';
 import { Confetti } from './common/Confetti';
@@ -46,25 +47,7 @@ const full = {
   bdayToday: false,
 };
 
-let log: jest.SpyInstance;
-const logged = (pattern: RegExp) => log.mock.calls.some(([line]) => pattern.test(String(line)));
-
-beforeEach(async () => {
-  pushFake().reset();
-  packageInfoFake().reset();
-  linksFake().reset();
-  await AsyncStorage.clear();
-  await DatabaseHelper.instance.deleteAll();
-  await DatabaseHelper.instance.insert({ token: TOKEN, tokenfirebase: null });
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  server.current.on('GET /api/news', { body: { status: true, message: [] } });
-  server.current.on('GET /api/profile', { body: { status: true, message: { NIK: 'EMP001' } } });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { consoleLog, logged } = useSignedInHome(server, TOKEN);
 
 /** Renders the shell and waits until the load has taken the second dashboard reply. */
 async function openHome(dashboard: unknown) {
@@ -423,7 +406,7 @@ describe('the news cards', () => {
     );
     expect(linksFake().opened).toEqual(opens ? [link] : []);
     expect(logged(/^Could not launch /)).toBe(!opens);
-    if (!opens) expect(log).toHaveBeenCalledWith(`Could not launch ${link}`);
+    if (!opens) expect(consoleLog()).toHaveBeenCalledWith(`Could not launch ${link}`);
     expect(stackNames()).toEqual(['Navigasi']);
   });
 });

@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { linksFake, packageInfoFake, pushFake } from '../../test/fakes';
 import { useTestServer } from '../../test/httpTestServer';
 import { renderApp, stackNames, topRoute } from '../../test/render';
+import { useSignedInHome } from '../../test/signedInHome';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import type { JsonObject } from '../model/json';
 
@@ -40,25 +39,7 @@ function without(path: string): JsonObject {
   return reply;
 }
 
-let log: jest.SpyInstance;
-const logged = (pattern: RegExp) => log.mock.calls.some(([line]) => pattern.test(String(line)));
-
-beforeEach(async () => {
-  pushFake().reset();
-  packageInfoFake().reset();
-  linksFake().reset();
-  await AsyncStorage.clear();
-  await DatabaseHelper.instance.deleteAll();
-  await DatabaseHelper.instance.insert({ token: TOKEN, tokenfirebase: null });
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  server.current.on('GET /api/news', { body: { status: true, message: [] } });
-  server.current.on('GET /api/profile', { body: { status: true, message: { NIK: 'EMP001' } } });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const { logged } = useSignedInHome(server, TOKEN);
 
 const NOT_IN = ['Please Check-In'];
 const IN = ['Time In 08:00', 'last check in was 9 minutes ago'];
