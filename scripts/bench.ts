@@ -34,6 +34,9 @@ const NAMES: ReferenceName[] = ['navigation', 'navigationSqlite', 'blank', 'blan
 
 type Builds = { ports: Record<'app' | ReferenceName, number>; references: ReferenceBuilds };
 
+const referenceUrls = (ports: Builds['ports']) =>
+  Object.fromEntries(NAMES.map((n) => [n, address(ports[n])])) as Record<ReferenceName, string>;
+
 /** The app's build and the references', each for a port of its own, made in `work`. */
 async function build(work: string): Promise<Builds> {
   const made = path.join(work, 'builds.json');
@@ -53,12 +56,7 @@ async function build(work: string): Promise<Builds> {
       sourceMaps: true,
     });
   }
-  const references =
-    kept?.references ??
-    buildReferences(
-      work,
-      Object.fromEntries(NAMES.map((n) => [n, address(ports[n])])) as Record<ReferenceName, string>,
-    );
+  const references = kept?.references ?? buildReferences(work, referenceUrls(ports));
   const builds = { ports, references };
   fs.writeFileSync(made, JSON.stringify(builds));
   return builds;
@@ -94,15 +92,12 @@ async function main() {
     ];
     const ratios: Ratio[] = [...printWebBundles(dist, sized), ...printPhoneBundles(dist, sized)];
 
-    const urls = Object.fromEntries(NAMES.map((n) => [n, address(ports[n])]));
+    const urls = referenceUrls(ports);
     const startup = await startupMeasurements({
       browser,
       chromePort: chrome.port,
       app: address(ports.app),
-      blank: urls.blank!,
-      blankSqlite: urls.blankSqlite!,
-      navigation: urls.navigation!,
-      navigationSqlite: urls.navigationSqlite!,
+      ...urls,
     });
     const list = [...startup.list, ...(await screenMeasurements(browser, address(ports.app)))];
     const samples = list.map((m) => m.lines.map((): Sample[] => []));
@@ -123,7 +118,7 @@ async function main() {
     startup.lighthouse.print();
     printLargestPaints([
       { name: 'this app', url: address(ports.app) },
-      { name: 'navigation reference', url: urls.navigation! },
+      { name: 'navigation reference', url: urls.navigation },
     ]);
     printSummary(
       ratios,
