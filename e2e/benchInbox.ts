@@ -8,39 +8,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
+import { notificationMessage, seedNotifications } from '../scripts/seedNotifications';
 import { startServer } from '../server/src/server';
 import { webApp } from './support/webBuild';
 
 const SIZES = [20, 2000];
 const RUNS = 5;
-
-/** Gives Andi exactly `count` notifications, the newest first in his inbox. */
-function seedNotifications(dbFile: string, nik: string, count: number) {
-  const db = new Database(dbFile);
-  try {
-    const andi = db.prepare('SELECT id FROM employees WHERE nik = ?').get(nik) as {
-      id: number;
-    };
-    const insert = db.prepare(
-      'INSERT INTO notifications (recipient_id, sender_id, message, created_at) VALUES (?, NULL, ?, ?)',
-    );
-    const start = Date.now() - count * 60_000;
-    db.transaction(() => {
-      db.prepare('DELETE FROM notifications WHERE recipient_id = ?').run(andi.id);
-      for (let i = 0; i < count; i += 1) {
-        const at = new Date(start + i * 60_000).toISOString();
-        insert.run(
-          andi.id,
-          `Notification ${i + 1} of ${count}: the office is closed on Friday.`,
-          at,
-        );
-      }
-    })();
-  } finally {
-    db.close();
-  }
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
@@ -70,7 +43,7 @@ async function main() {
         try {
           await openLogin(page);
           await logIn(page, ANDI);
-          const newest = `Notification ${count} of ${count}: the office is closed on Friday.`;
+          const newest = notificationMessage(count, count);
           const opened = performance.now();
           await page.getByRole('button', { name: 'Notifications' }).click();
           await page

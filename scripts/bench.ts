@@ -25,7 +25,7 @@ import { address, exportProject, freePort } from './exportBuild';
 import { startChromium, stopChromium } from './bench/chromium';
 import { buildReferences, type ReferenceBuilds, type ReferenceName } from './bench/references';
 import { printLine, printSummary, type Ratio, type Sample } from './bench/report';
-import { screenMeasurements, seedNotifications } from './bench/screens';
+import { screenMeasurements, seedDewisInbox } from './bench/screens';
 import { printPhoneBundles, printWebBundles } from './bench/sizes';
 import { printLargestPaints, startupMeasurements } from './bench/startup';
 
@@ -75,7 +75,7 @@ async function main() {
     const dataDir = path.join(work, `data-${port}`);
     servers.push(await startServer({ port, dataDir, reset: true, webDir, log: false }));
   }
-  seedNotifications(servers[0]!.dbFile);
+  seedDewisInbox(servers[0]!.dbFile);
   // A fresh profile each run: nothing cached from an earlier one.
   const profile = path.join(work, 'profile');
   fs.rmSync(profile, { recursive: true, force: true });

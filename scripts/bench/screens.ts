@@ -2,8 +2,8 @@
  * Figures of the app's screens after the start: each screen's first opening against its later
  * one, the inbox opened while the confetti plays, and a year of attendance rows.
  */
-import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
+import { notificationMessage, seedNotifications } from '../seedNotifications';
 import {
   back,
   logIn,
@@ -22,30 +22,12 @@ export const DEWI: User = { id: 'EMP006', password: 'dewi123', name: 'Dewi Lesta
 const ROWS = 366;
 /** Dewi's inbox in the benchmark: its first rows are what an opening waits for. */
 const NOTIFICATIONS = 20;
-const NEWEST_NOTIFICATION = `Notification ${NOTIFICATIONS} of ${NOTIFICATIONS}: the office is closed on Friday.`;
+const NEWEST_NOTIFICATION = notificationMessage(NOTIFICATIONS, NOTIFICATIONS);
 /** How long the user looks at the home screen before opening a screen from it. */
 const HOME_LOOK_MS = 2000;
 
-/** Gives `nik` exactly NOTIFICATIONS notifications, NEWEST_NOTIFICATION first in the inbox. */
-export function seedNotifications(dbFile: string, nik = DEWI.id) {
-  const db = new Database(dbFile);
-  try {
-    const { id } = db.prepare('SELECT id FROM employees WHERE nik = ?').get(nik) as { id: number };
-    const insert = db.prepare(
-      'INSERT INTO notifications (recipient_id, sender_id, message, created_at) VALUES (?, NULL, ?, ?)',
-    );
-    const start = Date.now() - NOTIFICATIONS * 60_000;
-    db.transaction(() => {
-      db.prepare('DELETE FROM notifications WHERE recipient_id = ?').run(id);
-      for (let i = 1; i <= NOTIFICATIONS; i += 1) {
-        const message = `Notification ${i} of ${NOTIFICATIONS}: the office is closed on Friday.`;
-        insert.run(id, message, new Date(start + i * 60_000).toISOString());
-      }
-    })();
-  } finally {
-    db.close();
-  }
-}
+/** Gives Dewi exactly NOTIFICATIONS notifications, NEWEST_NOTIFICATION first in the inbox. */
+export const seedDewisInbox = (dbFile: string) => seedNotifications(dbFile, DEWI.id, NOTIFICATIONS);
 
 const dayText = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
