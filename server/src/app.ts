@@ -11,7 +11,7 @@ import type { Clock } from './dates';
 import type { DB } from './db';
 import { Employees } from './employees';
 import { Places } from './geo';
-import { ApiError } from './http';
+import { ApiError, refusal } from './http';
 import { LoginThrottle } from './loginThrottle';
 import { Notifications } from './notifications';
 import { Requests } from './requests';
@@ -71,10 +71,7 @@ function limitBodies(): MiddlewareHandler {
   // The rest of an oversized body is not read, so the connection cannot carry another request.
   const form = bodyLimit({
     maxSize: FORM_BODY_LIMIT,
-    onError: (c) =>
-      c.json({ status: false, message: 'The request body is too large.' }, 413, {
-        Connection: 'close',
-      }),
+    onError: (c) => refusal(c, 413, 'The request body is too large.', { Connection: 'close' }),
   });
   return (c, next) => (c.req.path === SICK_FORM_PATH ? next() : form(c, next));
 }
@@ -147,36 +144,27 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   }
   for (const [path, methods] of methodsByPath) {
     const allow = [...methods].join(', ');
-    app.all(path, (c) =>
-      c.json({ status: false, message: `Use ${allow} for ${c.req.path}.` }, 405, { Allow: allow }),
-    );
+    app.all(path, (c) => refusal(c, 405, `Use ${allow} for ${c.req.path}.`, { Allow: allow }));
   }
 
   if (options.webDir) registerWeb(app, options.webDir);
 
-  app.notFound((c) =>
-    c.json({ status: false, message: `No such endpoint: ${c.req.method} ${c.req.path}` }, 404),
-  );
+  app.notFound((c) => refusal(c, 404, `No such endpoint: ${c.req.method} ${c.req.path}`));
   app.onError((err, c) => {
     if (err instanceof ApiError) {
-      return c.json({ status: false, message: err.message }, err.status, err.headers);
+      return refusal(c, err.status, err.message, err.headers);
     }
     if (err instanceof HTTPException) {
-      return c.json(
-        { status: false, message: err.message || 'The request was refused.' },
-        err.status,
-      );
+      return refusal(c, err.status, err.message || 'The request was refused.');
     }
     if (bodyBrokeOff(c)) {
       // The client's fault, not the server's: the request log's line is the one it gets.
-      return c.json({ status: false, message: 'The request body could not be read.' }, 400, {
-        Connection: 'close',
-      });
+      return refusal(c, 400, 'The request body could not be read.', { Connection: 'close' });
     }
     const where = `${c.req.method} ${c.req.path}`;
     if (options.reportError) options.reportError(err, where);
     else console.error(`${where} failed:`, err);
-    return c.json({ status: false, message: 'Internal server error' }, 500);
+    return refusal(c, 500, 'Internal server error');
   });
   return app;
 }

@@ -4,7 +4,7 @@ import type { MiddlewareHandler } from 'hono';
 import type { DB } from './db';
 import type { Clock } from './dates';
 import type { Employee } from './employees';
-import { ApiError } from './http';
+import { ApiError, refusal } from './http';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
@@ -175,11 +175,7 @@ export function requireSession(sessions: Sessions): MiddlewareHandler<AppEnv> {
       const hasBody =
         Number(c.req.header('content-length') ?? 0) > 0 ||
         c.req.header('transfer-encoding') !== undefined;
-      return c.json(
-        { status: false, message: 'Unauthenticated' },
-        401,
-        hasBody ? { Connection: 'close' } : {},
-      );
+      return refusal(c, 401, 'Unauthenticated', hasBody ? { Connection: 'close' } : {});
     }
     c.set('me', employee);
     await next();
@@ -189,10 +185,7 @@ export function requireSession(sessions: Sessions): MiddlewareHandler<AppEnv> {
 /** For actions that change records: a former employee may still sign in and read, not act. */
 export const requireActive: MiddlewareHandler<AppEnv> = async (c, next) => {
   if (c.get('me').terminated) {
-    return c.json(
-      { status: false, message: 'Your employment has ended; this action is not available.' },
-      403,
-    );
+    return refusal(c, 403, 'Your employment has ended; this action is not available.');
   }
   await next();
 };

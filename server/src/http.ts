@@ -23,8 +23,14 @@ export function retryAfter(ms: number): Record<string, string> {
   return { 'Retry-After': String(Math.max(1, Math.ceil(ms / 1000))) };
 }
 
-export function refusal(c: Context, status: ContentfulStatusCode, message: string) {
-  return c.json({ status: false, message }, status);
+/** The JSON reply of a refusal: `status` false and the message meant for the user. */
+export function refusal(
+  c: Context,
+  status: ContentfulStatusCode,
+  message: string,
+  headers?: Record<string, string>,
+) {
+  return c.json({ status: false, message }, status, headers);
 }
 
 const FORM_TYPES = ['application/x-www-form-urlencoded', 'multipart/form-data'];

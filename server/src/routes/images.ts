@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import type { AppEnv, Deps } from '../context';
-import { parseId } from '../http';
+import { parseId, refusal } from '../http';
 import {
   avatar,
   comingSoonFrames,
@@ -30,7 +30,7 @@ const image = (c: Context, bytes: Buffer, type = 'image/png') =>
     'Cache-Control': 'public, max-age=3600',
   });
 
-const missing = (c: Context) => c.json({ status: false, message: 'Image not found.' }, 404);
+const missing = (c: Context) => refusal(c, 404, 'Image not found.');
 
 /** "name.png" gives "name"; anything else gives null. */
 const pngName = (file: string) => /^([a-z0-9_-]+)\.png$/i.exec(file)?.[1] ?? null;

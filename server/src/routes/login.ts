@@ -3,7 +3,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { decoyHash, verifyPassword } from '../auth';
 import type { AppEnv, Deps } from '../context';
 import type { Employee } from '../employees';
-import { badRequest, readForm, retryAfter } from '../http';
+import { badRequest, readForm, refusal, retryAfter } from '../http';
 import { LOGIN_RULES, tooManyAttempts } from '../loginThrottle';
 
 /** The peer of the connection; a forwarded-for header is the client's to write, so not read. */
@@ -33,11 +33,7 @@ export function registerLogin(app: Hono<AppEnv>, { employees, sessions, loginThr
     ]);
     // The app shows the message of a status-false reply only when the HTTP status is 200.
     if (attempt.waitMs > 0) {
-      return c.json(
-        { status: false, message: tooManyAttempts(attempt.waitMs) },
-        200,
-        retryAfter(attempt.waitMs),
-      );
+      return refusal(c, 200, tooManyAttempts(attempt.waitMs), retryAfter(attempt.waitMs));
     }
 
     // Whatever stops the check ends the attempt, or the logins waiting behind it would wait on.
@@ -52,7 +48,7 @@ export function registerLogin(app: Hono<AppEnv>, { employees, sessions, loginThr
     }
     if (!employee || !matches) {
       attempt.failed();
-      return c.json({ status: false, message: 'Employee ID or password is incorrect' }, 200);
+      return refusal(c, 200, 'Employee ID or password is incorrect');
     }
     attempt.succeeded();
     return c.json({ status: true, message: sessions.open(employee.id, fcmToken) });
