@@ -31,22 +31,16 @@ export const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
  * asks for. They are WebP, a quarter of the PNG's bytes, which a slow network's scripts would
  * otherwise share their bandwidth with. The font files are in appAssetsFonts.ts.
  */
-export function publicCopies(): { file: string; from: string; webp?: boolean; preload: boolean }[] {
+export function publicCopies(): { file: string; from: string; preload: boolean }[] {
   return [
-    { file: 'velotra.webp', from: path.join(ASSETS_DIR, 'velotra.png'), webp: true, preload: true },
-    {
-      file: 'velotra_icon.webp',
-      from: path.join(ASSETS_DIR, 'velotra_icon.png'),
-      webp: true,
-      preload: false,
-    },
+    { file: 'velotra.webp', from: path.join(ASSETS_DIR, 'velotra.png'), preload: true },
+    { file: 'velotra_icon.webp', from: path.join(ASSETS_DIR, 'velotra_icon.png'), preload: false },
   ];
 }
 
-/** What `npm run assets` writes for a copy: the file itself, or its WebP encoding. */
-export async function publicCopyBytes(copy: { from: string; webp?: boolean }): Promise<Buffer> {
-  const bytes = fs.readFileSync(copy.from);
-  return copy.webp ? sharp(bytes).webp({ quality: 75, effort: 6 }).toBuffer() : bytes;
+/** What `npm run assets` writes for a copy: its source's WebP encoding. */
+export function publicCopyBytes(copy: { from: string }): Promise<Buffer> {
+  return sharp(fs.readFileSync(copy.from)).webp({ quality: 75, effort: 6 }).toBuffer();
 }
 
 export interface WebIcon extends AppAsset {
