@@ -663,6 +663,10 @@ describe('a request at the turn of a year', () => {
   });
 });
 
+/** One day of annual leave, on 1 April 2024. */
+const leave = (c: Client, reason: string) =>
+  c.form('/api/otherForm/formCuti', { from: '2024-04-01', to: '2024-04-01', type: '1 ', reason });
+
 describe('requests filed in a day', () => {
   const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
   let server: TestServer;
@@ -671,8 +675,6 @@ describe('requests filed in a day', () => {
   });
   after(() => server.close());
 
-  const leave = (c: Client, reason: string) =>
-    c.form('/api/otherForm/formCuti', { from: '2024-04-01', to: '2024-04-01', type: '1 ', reason });
   const permission = async (c: Client, reason: string) => {
     const [first] = (await c.get('/api/otherForm/formIzin')).body.dataOption as Option[];
     return c.form('/api/otherForm/formIzin', {
@@ -743,15 +745,8 @@ test('a limit of one request a day names it in the singular', async () => {
   });
   try {
     const andi = await server.as('EMP001');
-    const leave = () =>
-      andi.form('/api/otherForm/formCuti', {
-        from: '2024-04-01',
-        to: '2024-04-01',
-        type: '1 ',
-        reason: 'Satu',
-      });
-    assert.equal((await leave()).body.status, true);
-    assert.deepEqual((await leave()).body, {
+    assert.equal((await leave(andi, 'Satu')).body.status, true);
+    assert.deepEqual((await leave(andi, 'Satu')).body, {
       status: false,
       message:
         'You have already filed 1 request today, the most allowed in a day. Please try again tomorrow.',
@@ -780,12 +775,7 @@ describe('a flood of requests from one colleague', () => {
     assert.deepEqual(others.sort(), ['Rina Kusuma', 'Sari Wulandari']);
     const andi = await server.as('EMP001');
     for (let i = 1; i <= 6; i++) {
-      const reply = await andi.form('/api/otherForm/formCuti', {
-        from: '2024-04-01',
-        to: '2024-04-01',
-        type: '1 ',
-        reason: `Cuti ${i}`,
-      });
+      const reply = await leave(andi, `Cuti ${i}`);
       assert.equal(reply.body.status, true);
     }
     const kept = await from();
