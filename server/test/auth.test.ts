@@ -297,6 +297,15 @@ describe('a terminated employee', () => {
   });
 });
 
+/** A login from the loopback address `from`; the test server listens on all of 127/8. */
+const loginFrom = (server: TestServer, Email: string, Password: string, from = '127.0.0.1') =>
+  postInSteps(
+    `${server.url}/login`,
+    { 'Content-Type': 'application/x-www-form-urlencoded' },
+    Buffer.from(new URLSearchParams({ Email, Password, TokenFcm: '' }).toString()),
+    { localAddress: from },
+  ).finish();
+
 describe('failed logins', () => {
   const clock = new TestClock(new Date(2024, 2, 13, 9, 0));
   let server: TestServer;
@@ -305,14 +314,8 @@ describe('failed logins', () => {
   });
   after(() => server.close());
 
-  /** A login from the loopback address `from`; the test server listens on all of 127/8. */
-  const attempt = async (Email: string, Password: string, from = '127.0.0.1') =>
-    postInSteps(
-      `${server.url}/login`,
-      { 'Content-Type': 'application/x-www-form-urlencoded' },
-      Buffer.from(new URLSearchParams({ Email, Password, TokenFcm: '' }).toString()),
-      { localAddress: from },
-    ).finish();
+  const attempt = (Email: string, Password: string, from?: string) =>
+    loginFrom(server, Email, Password, from);
   const INCORRECT = { status: false, message: 'Employee ID or password is incorrect' };
 
   test('of one employee ID from one address make it wait there, longer after each further failure', async () => {
@@ -398,12 +401,7 @@ describe('logins sent at once', () => {
   after(() => server.close());
 
   const attempt = (Email: string, Password: string, from: string) =>
-    postInSteps(
-      `${server.url}/login`,
-      { 'Content-Type': 'application/x-www-form-urlencoded' },
-      Buffer.from(new URLSearchParams({ Email, Password, TokenFcm: '' }).toString()),
-      { localAddress: from },
-    ).finish();
+    loginFrom(server, Email, Password, from);
   const checked = (replies: { body: { message: string } }[]) =>
     replies.filter((r) => r.body.message === 'Employee ID or password is incorrect').length;
 
