@@ -89,7 +89,6 @@ export class LoginThrottle {
   constructor(
     db: DB,
     private readonly clock: Clock,
-    private readonly maxKeys = MAX_KEYS,
   ) {
     this.select = db.prepare<[string], Row>('SELECT * FROM login_failures WHERE key = ?');
     this.upsert = db.prepare<[string, number, number, number, number]>(
@@ -156,9 +155,9 @@ export class LoginThrottle {
         this.write(key, (row?.count ?? 0) + 1, now, row?.locked_until ?? 0, !row);
         this.checking.set(key, (this.checking.get(key) ?? 0) + 1);
       }
-      if (this.rows > this.maxKeys) {
-        this.evict.run(this.rows - this.maxKeys);
-        this.rows = this.maxKeys;
+      if (this.rows > MAX_KEYS) {
+        this.evict.run(this.rows - MAX_KEYS);
+        this.rows = MAX_KEYS;
       }
     });
     let ended = false;
