@@ -38,6 +38,8 @@ export interface Attempt {
   withdrawn(): void;
 }
 
+type Outcome = 'failed' | 'succeeded' | 'withdrawn';
+
 const FIRST_WAIT_MS = 60_000;
 const LONGEST_WAIT_MS = 60 * 60_000;
 /** A key without a failure for this long starts again from nothing. */
@@ -161,7 +163,7 @@ export class LoginThrottle {
       }
     });
     let ended = false;
-    const end = (how: 'failed' | 'succeeded' | 'withdrawn') => {
+    const end = (how: Outcome) => {
       if (ended) return;
       ended = true;
       this.atomically(() => keys.forEach((k) => this.end(k, how)));
@@ -179,7 +181,7 @@ export class LoginThrottle {
     };
   }
 
-  private end({ key, rule, clearedBySuccess }: ThrottleKey, how: string): void {
+  private end({ key, rule, clearedBySuccess }: ThrottleKey, how: Outcome): void {
     const checking = (this.checking.get(key) ?? 1) - 1;
     if (checking > 0) this.checking.set(key, checking);
     else this.checking.delete(key);
