@@ -59,6 +59,9 @@ function describe(r: RequestRow): string {
   return `${KIND_NAMES[r.kind]} request "${r.title}" (${period(r)})`;
 }
 
+/** An approver's note as the requester is shown it; one that shows nothing is no note. */
+const shownNote = (note: string | null) => (note && !isBlank(note) ? note.trim() : '');
+
 export class Requests {
   private readonly insertRequest;
   private readonly insertStep;
@@ -250,7 +253,8 @@ export class Requests {
       this.decideStep.run(decision, note, this.clock().toISOString(), id, step.position);
       if (decision === 'rejected') {
         this.setStatus.run('rejected', id);
-        const why = isBlank(note) ? '' : ` Reason: ${note.trim()}`;
+        const shown = shownNote(note);
+        const why = shown ? ` Reason: ${shown}` : '';
         this.notifications.send(
           r.employee_id,
           caller.id,
@@ -289,7 +293,7 @@ export class Requests {
     ];
     for (const s of steps) {
       if (!s.decision || !s.decided_at) continue;
-      const note = s.note && !isBlank(s.note) ? s.note.trim() : '';
+      const note = shownNote(s.note);
       entries.push({
         date: dateTime(new Date(s.decided_at)),
         fullname: s.approver_name,
