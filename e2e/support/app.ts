@@ -8,6 +8,13 @@ export const SARI = { id: 'EMP002', password: 'sari123', name: 'Sari Wulandari' 
 export const OFFICE = { latitude: -6.2088, longitude: 106.8456 };
 export const OFFICE_QR = '-6.2088;106.8456;Kantor Pusat, Jl. Jend. Sudirman Kav. 1';
 
+/** Waits until `condition()` holds, at most `ms`; the assertion after it says what did not come. */
+export async function until(condition: () => boolean | Promise<boolean>, ms = 10_000) {
+  for (const end = Date.now() + ms; !(await condition()) && Date.now() < end;) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The text on the screen in front; screens covered on the stack keep theirs in the page. */
 export function visible(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
 import sharp from 'sharp';
 import { expectAccessible } from '../support/accessibility';
-import { ANDI, logIn, OFFICE, openLogin, visible } from '../support/app';
+import { ANDI, logIn, OFFICE, openLogin, until, visible } from '../support/app';
 import { APP_URL, launch, withApp } from '../support/browser';
 
 // A newcomer whom no other flow checks in: the check-in here is only tried offline.
@@ -14,12 +14,6 @@ before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function until(condition: () => boolean, ms = 10_000) {
-  for (const end = Date.now() + ms; !condition() && Date.now() < end;) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 test('a pull down on the inbox list shows the indicator and loads the inbox again', () =>
   withApp(browser, {}, async ({ page }) => {

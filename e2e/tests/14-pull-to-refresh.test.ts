@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { ANDI, logIn, openLogin } from '../support/app';
+import { ANDI, logIn, openLogin, until } from '../support/app';
 import { launch, withApp } from '../support/browser';
 
 const ARTICLE = 'Town Hall Meeting: Our Goals for the Coming Quarter';
@@ -26,13 +26,6 @@ function homeRequests(page: Page) {
     if (RELOADED.includes(pathname)) seen.push(pathname);
   });
   return seen;
-}
-
-/** Waits until `condition()` holds, at most `ms`; the assertion after it says what did not come. */
-async function until(condition: () => boolean | Promise<boolean>, ms = 10_000) {
-  for (const end = Date.now() + ms; !(await condition()) && Date.now() < end;) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 type Input = 'mouse' | 'finger';
