@@ -1,63 +1,15 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import net from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { databasePath, uploadDir } from '../src/db';
 import { startChildServer, type ChildServer } from './support/childServer';
+import { exchange, firstReply } from './support/raw';
 import { Client, multipartBody, passwordOf } from './support/server';
 import { assertShape, REFUSAL } from './support/shape';
 
 const FORM = { from: '2024-03-11', to: '2024-03-12', reason: 'Demam' };
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000004', 'hex');
-
-interface RawReply {
-  status: number;
-  headers: Record<string, string>;
-  body: unknown;
-}
-
-/** The first HTTP reply in what a socket received, or null when nothing came. */
-function firstReply(text: string): RawReply | null {
-  const end = text.indexOf('\r\n\r\n');
-  if (end < 0) return null;
-  const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
-  const headers = Object.fromEntries(
-    lines.map((l) => [
-      l.slice(0, l.indexOf(':')).toLowerCase(),
-      l.slice(l.indexOf(':') + 1).trim(),
-    ]),
-  );
-  const length = Number(headers['content-length'] ?? text.length);
-  const body = text.slice(end + 4, end + 4 + length);
-  return {
-    status: Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine!)?.[1]),
-    headers,
-    body: headers['content-type']?.includes('json') ? JSON.parse(body) : body,
-  };
-}
-
-type Ending = 'keep' | 'half-close' | 'drop';
-
-/** Sends the bytes over a connection of its own, ends it as told and reads what comes back. */
-function exchange(url: string, bytes: Buffer, ending: Ending): Promise<string> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    let text = '';
-    const socket = net.connect(Number(port), hostname, () => {
-      socket.write(bytes, () => {
-        if (ending === 'half-close') socket.end();
-        if (ending === 'drop') {
-          socket.resetAndDestroy();
-          resolve('');
-        }
-      });
-    });
-    socket.on('data', (chunk) => (text += chunk));
-    socket.on('close', () => resolve(text));
-    socket.on('error', (err) => (ending === 'drop' ? resolve('') : reject(err)));
-  });
-}
 
 describe('an upload whose body ends early', () => {
   let child: ChildServer;

@@ -7,6 +7,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
+import { exchange, firstReply } from './support/raw';
 import { startTestServer, type Client, type TestServer } from './support/server';
 import { assertShape, REFUSAL } from './support/shape';
 
@@ -22,31 +23,6 @@ function rawGet(url: string, target: string): Promise<string> {
     socket.on('end', () => resolve(text));
     socket.on('error', reject);
   });
-}
-
-/** Sends the bytes as they are and reads until the server closes. */
-function rawSend(url: string, bytes: string): Promise<string> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), hostname, () => socket.write(bytes));
-    let text = '';
-    socket.on('data', (chunk) => (text += chunk));
-    socket.on('close', () => resolve(text));
-    socket.on('error', reject);
-  });
-}
-
-/** The status, lower-cased headers and body of a raw reply. */
-function parseRaw(text: string) {
-  const end = text.indexOf('\r\n\r\n');
-  const [statusLine, ...lines] = text.slice(0, end).split('\r\n');
-  const headers = new Map(
-    lines.map((l) => [
-      l.slice(0, l.indexOf(':')).toLowerCase(),
-      l.slice(l.indexOf(':') + 1).trim(),
-    ]),
-  );
-  return { status: Number(statusLine!.split(' ')[1]), headers, body: text.slice(end + 4) };
 }
 
 describe('HTTP behaviour', () => {
@@ -153,18 +129,18 @@ describe('HTTP behaviour', () => {
       test(`${label} is answered ${status} in JSON like any refusal, and nothing is reported`, async () => {
         const sari = await parsed.as('EMP002');
         const usual = await sari.get('/api/dashboard');
-        const reply = parseRaw(await rawSend(parsed.url, request()));
+        const reply = firstReply(await exchange(parsed.url, Buffer.from(request()), 'keep'))!;
         assert.equal(reply.status, status);
-        assert.deepEqual(JSON.parse(reply.body), { status: false, message });
-        assert.equal(reply.headers.get('content-type'), 'application/json');
-        assert.equal(reply.headers.get('cache-control'), 'no-store');
+        assert.deepEqual(reply.body, { status: false, message });
+        assert.equal(reply.headers['content-type'], 'application/json');
+        assert.equal(reply.headers['cache-control'], 'no-store');
         for (const name of [
           'content-security-policy',
           'x-content-type-options',
           'x-frame-options',
           'referrer-policy',
         ]) {
-          assert.equal(reply.headers.get(name), usual.headers.get(name), name);
+          assert.equal(reply.headers[name], usual.headers.get(name), name);
         }
         assert.equal((await sari.get('/api/profile')).status, 200);
         assert.deepEqual(reported, []);
