@@ -17,8 +17,10 @@ import { handOverHomeLoad, startHomeLoad } from './homeHeadStart';
 import { endPageLoading } from './pageLoading';
 import { registerPushListeners, sessionCheckOnScreen } from './sessionPushListeners';
 
+/** A stored token and the dashboard request that validates it. */
+type Checking = { token: string; future: Promise<ModelUserDetail> };
 /** The session check's work: the token read and, with a token, the dashboard request. */
-type Started = { token: null } | { future: Promise<ModelUserDetail> } | { error: unknown };
+type Started = { token: null } | Checking | { error: unknown };
 
 /** When each of the session check's promises settled: the moment its outcome was known. */
 const settledAt = new WeakMap<Promise<unknown>, number>();
@@ -38,7 +40,7 @@ function beginCheck(): Promise<Started> {
       (token): Started =>
         token === null
           ? { token: null }
-          : { future: timed(pendingResult(new UserDetailApi().getDetail(token))) },
+          : { token, future: timed(pendingResult(new UserDetailApi().getDetail(token))) },
       (error: unknown): Started => ({ error }),
     ),
   );
@@ -64,7 +66,8 @@ function takeHeadStart(): Promise<Started> | null {
 export function CheckSession() {
   const mounted = useMounted();
   const confettiData = useRef<Preferences | null>(null);
-  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
+  const [checked, setChecked] = useState<Checking>();
+  const dashboardFuture = checked?.future ?? null;
   const snapshot = useFuture(dashboardFuture);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -90,9 +93,9 @@ export function CheckSession() {
   const outcomeOf = (promise: Promise<unknown> | null) =>
     (promise && settledAt.get(promise)) ?? Date.now();
   const failedcheck = (outcomeAt: number) => replaceAfterASecond('LoginSCreen', outcomeAt);
-  const check = (outcomeAt: number) => {
+  const check = (token: string, outcomeAt: number) => {
     prepareMainScreen();
-    startHomeLoad();
+    startHomeLoad(token);
     replaceAfterASecond('Navigasi', outcomeAt);
   };
   const _delete = () => {
@@ -111,7 +114,7 @@ export function CheckSession() {
   function checkbener(work: Promise<Started> = beginCheck()) {
     work.then((started) => {
       if ('future' in started) {
-        if (mounted.current) setDashboardFuture(started.future);
+        if (mounted.current) setChecked(started);
       } else if ('error' in started) {
         if (!mounted.current) return;
         // A store that cannot be read says so, and the splash stays until the user tries again.
@@ -133,7 +136,7 @@ export function CheckSession() {
   }, []);
 
   useEffect(() => {
-    if (snapshot.state === 'none' || snapshot.state === 'waiting') {
+    if (!checked || snapshot.state === 'none' || snapshot.state === 'waiting') {
       console.log('lagi loading');
       return;
     }
@@ -151,7 +154,7 @@ export function CheckSession() {
       failedcheck(outcomeOf(dashboardFuture));
       _delete();
     } else {
-      check(outcomeOf(dashboardFuture));
+      check(checked.token, outcomeOf(dashboardFuture));
     }
     // Decided once per arrived reply.
     // eslint-disable-next-line react-hooks/exhaustive-deps
