@@ -30,6 +30,19 @@ async function logInByKeyboard(page: Page, user: { id: string; password: string;
   await page.getByText(user.name, { exact: true }).first().waitFor({ timeout: 20_000 });
 }
 
+/** Logs Budi in and opens the reason dialog of his first request to approve, by keyboard alone. */
+async function openReasonByKeyboard(page: Page) {
+  await logInByKeyboard(page, BUDI);
+  await tabTo(page, 'Action Required');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Reject' }).first().waitFor({ timeout: 20_000 });
+  await tabTo(page, 'Reject');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Reject request' });
+  await dialog.waitFor();
+  return dialog;
+}
+
 test('a permission request filed and rejected with the keyboard alone', () =>
   withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
@@ -81,14 +94,7 @@ test('a permission request filed and rejected with the keyboard alone', () =>
     assert.equal(await focusedName(page), 'Logout');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Login' }).filter({ visible: true }).waitFor();
-    await logInByKeyboard(page, BUDI);
-    await tabTo(page, 'Action Required');
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Reject' }).first().waitFor({ timeout: 20_000 });
-    await tabTo(page, 'Reject');
-    await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: 'Reject request' });
-    await dialog.waitFor();
+    const dialog = await openReasonByKeyboard(page);
     await expectAccessible(page, 'reason dialog, opened by keyboard');
     assert.ok(await dialog.evaluate((layer) => layer.contains(document.activeElement)));
     await page.keyboard.press('Escape');
@@ -138,14 +144,7 @@ async function tabRound(page: Page, presses: number, key = 'Tab') {
 test('the reason dialog keeps the focus, and a refusal over it gives the focus back to it', () =>
   withApp(browser, {}, async ({ page }) => {
     await openLogin(page);
-    await logInByKeyboard(page, BUDI);
-    await tabTo(page, 'Action Required');
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Reject' }).first().waitFor({ timeout: 20_000 });
-    await tabTo(page, 'Reject');
-    await page.keyboard.press('Enter');
-    const reason = page.getByRole('dialog', { name: 'Reject request' });
-    await reason.waitFor();
+    const reason = await openReasonByKeyboard(page);
 
     // From the dialog itself, round and round its own controls, both ways.
     const round = ['Close dialog', 'Note or Reason', 'Cancel', 'Done'];
