@@ -1,14 +1,17 @@
 import { screenGroup, type ScreenGroup } from './lazyScreen';
-import { laterScreensChunk, mainScreenGroup } from './mainScreenGroup';
 import type { GroupScreens, ScreenGroupName } from './routes';
 
 export type LaterGroupName = Exclude<ScreenGroupName, 'start'>;
 
-const group = <Name extends Exclude<LaterGroupName, 'main'>>(name: Name) =>
-  screenGroup(() => laterScreensChunk().then((groups) => groups[name]() as GroupScreens<Name>));
+/** A group from the web build's one chunk of screens after the session check (see `laterScreens`). */
+const group = <Name extends LaterGroupName>(name: Name) =>
+  screenGroup(() =>
+    import('./screenGroups/laterScreens').then((m) => m.laterScreens[name]() as GroupScreens<Name>),
+  );
 
+/** Every group after the session check; the session check asks for the main screen's ahead. */
 export const laterGroups: { [Name in LaterGroupName]: ScreenGroup<GroupScreens<Name>> } = {
-  main: mainScreenGroup,
+  main: group('main'),
   checkin: group('checkin'),
   attendance: group('attendance'),
   forms: group('forms'),

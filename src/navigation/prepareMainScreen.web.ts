@@ -1,4 +1,4 @@
-import { mainScreenGroup } from './mainScreenGroup';
+import { laterGroups } from './onDemandGroups';
 
 /**
  * Fetches the main screen's code while the session check waits its second, so that the screen
@@ -6,5 +6,5 @@ import { mainScreenGroup } from './mainScreenGroup';
  * fetches again.
  */
 export function prepareMainScreen(): void {
-  mainScreenGroup.load().catch(() => undefined);
+  laterGroups.main.load().catch(() => undefined);
 }
