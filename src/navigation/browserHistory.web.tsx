@@ -1,5 +1,12 @@
 import { StackActions, type LinkingOptions } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createOverlays, followHistory, type Overlays, type SessionHistory } from './historyCore';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './routes';
@@ -73,12 +80,9 @@ export function BrowserHistory({ children }: { children: ReactNode }) {
  */
 export function useBrowserBack(open: boolean, close: () => void): void {
   const overlays = useContext(OverlaysContext);
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
+  const onClose = useEffectEvent(close);
   useEffect(() => {
     if (!open || !overlays) return;
-    return overlays.open(() => latest.current());
+    return overlays.open(() => onClose());
   }, [open, overlays]);
 }

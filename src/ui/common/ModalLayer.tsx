@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Platform, View, type ViewProps } from 'react-native';
 import { keepTabInside } from './focusTrap';
 import { useFocusOnOpen } from './useFocusOnOpen';
@@ -18,15 +18,12 @@ export function ModalLayer({
 }: ViewProps & { label?: string; onEscape?: () => void; children: React.ReactNode }) {
   const layer = useFocusOnOpen();
   const navigation = useNavigation();
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  });
+  const escape = useEffectEvent(() => onEscape?.());
   const closable = onEscape !== undefined;
   useEffect(() => {
     if (Platform.OS !== 'web' || !closable) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.isFocused()) escape.current?.();
+      if (event.key === 'Escape' && navigation.isFocused()) escape();
     };
     // The page it listened on, which is still the one to leave when the layer goes.
     const page = document;
