@@ -25,7 +25,7 @@
   var ratio = 1;
   var scheduled = false;
   var emissions = [];
-  var nextFrame = typeof requestAnimationFrame === "function" ? (draw2) => requestAnimationFrame(draw2) : (draw2) => setTimeout(() => draw2(performance.now()), 1e3 / 60);
+  var nextFrame = typeof requestAnimationFrame === "function" ? (draw2) => requestAnimationFrame(draw2) : (draw2) => setTimeout(() => draw2(performance.now()), FRAME_MS);
   function draw(now) {
     scheduled = false;
     if (!canvas || !context) return;

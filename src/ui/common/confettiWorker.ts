@@ -7,7 +7,7 @@
  * The page loads it as `public/confetti-worker.js`, a file of the app's own origin (the page's
  * policy allows workers from nowhere else), which `npm run build:worker` bundles from this one.
  */
-import { keyframeAt, opacityAt, type Particle } from './confettiFlight';
+import { FRAME_MS, keyframeAt, opacityAt, type Particle } from './confettiFlight';
 
 export type DrawerMessage =
   | { type: 'canvas'; canvas: OffscreenCanvas; width: number; height: number; ratio: number }
@@ -25,7 +25,7 @@ const emissions: Flying[] = [];
 const nextFrame: (draw: (now: number) => void) => void =
   typeof requestAnimationFrame === 'function'
     ? (draw) => requestAnimationFrame(draw)
-    : (draw) => setTimeout(() => draw(performance.now()), 1000 / 60);
+    : (draw) => setTimeout(() => draw(performance.now()), FRAME_MS);
 
 function draw(now: number) {
   scheduled = false;
