@@ -15,8 +15,8 @@ export type LaterRouteName = Exclude<RouteName, RoutesOf<'start'>>;
 export type LaterScreens = { [Name in LaterRouteName]: ComponentType<ScreenProps<Name>> };
 
 /**
- * Phones (and the tests) have every group in the one bundle; the web build loads each group when
- * it is first opened (`screens.web.ts`).
+ * Phones (and the tests) have every group in the one bundle; the web build fetches them in one
+ * chunk and evaluates each group when it is first opened (`screens.web.ts`).
  */
 export const screens: LaterScreens = {
   ...mainScreens,
