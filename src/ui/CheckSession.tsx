@@ -17,10 +17,8 @@ import { handOverHomeLoad, startHomeLoad } from './homeHeadStart';
 import { endPageLoading } from './pageLoading';
 import { registerPushListeners, sessionCheckOnScreen } from './sessionPushListeners';
 
-/** A stored token and the dashboard request that validates it. */
-type Checking = { token: string; future: Promise<ModelUserDetail> };
 /** The session check's work: the token read and, with a token, the dashboard request. */
-type Started = { token: null } | Checking | { error: unknown };
+type Started = { token: null } | { future: Promise<ModelUserDetail> } | { error: unknown };
 
 /** When each of the session check's promises settled: the moment its outcome was known. */
 const settledAt = new WeakMap<Promise<unknown>, number>();
@@ -40,7 +38,7 @@ function beginCheck(): Promise<Started> {
       (token): Started =>
         token === null
           ? { token: null }
-          : { token, future: timed(pendingResult(new UserDetailApi().getDetail(token))) },
+          : { future: timed(pendingResult(new UserDetailApi().getDetail(token))) },
       (error: unknown): Started => ({ error }),
     ),
   );
@@ -66,8 +64,7 @@ function takeHeadStart(): Promise<Started> | null {
 export function CheckSession() {
   const mounted = useMounted();
   const confettiData = useRef<Preferences | null>(null);
-  const [checked, setChecked] = useState<Checking>();
-  const dashboardFuture = checked?.future ?? null;
+  const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(null);
   const snapshot = useFuture(dashboardFuture);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -93,9 +90,9 @@ export function CheckSession() {
   const outcomeOf = (promise: Promise<unknown> | null) =>
     (promise && settledAt.get(promise)) ?? Date.now();
   const failedcheck = (outcomeAt: number) => replaceAfterASecond('LoginSCreen', outcomeAt);
-  const check = (token: string, outcomeAt: number) => {
+  const check = (outcomeAt: number) => {
     prepareMainScreen();
-    startHomeLoad(token);
+    startHomeLoad();
     replaceAfterASecond('Navigasi', outcomeAt);
   };
   const _delete = () => {
@@ -114,7 +111,7 @@ export function CheckSession() {
   function checkbener(work: Promise<Started> = beginCheck()) {
     work.then((started) => {
       if ('future' in started) {
-        if (mounted.current) setChecked(started);
+        if (mounted.current) setDashboardFuture(started.future);
       } else if ('error' in started) {
         if (!mounted.current) return;
         // A store that cannot be read says so, and the splash stays until the user tries again.
@@ -136,7 +133,7 @@ export function CheckSession() {
   }, []);
 
   useEffect(() => {
-    if (!checked || snapshot.state === 'none' || snapshot.state === 'waiting') {
+    if (snapshot.state === 'none' || snapshot.state === 'waiting') {
       console.log('lagi loading');
       return;
     }
@@ -154,7 +151,7 @@ export function CheckSession() {
       failedcheck(outcomeOf(dashboardFuture));
       _delete();
     } else {
-      check(checked.token, outcomeOf(dashboardFuture));
+      check(outcomeOf(dashboardFuture));
     }
     // Decided once per arrived reply.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,6 @@
 import { NewsApi } from '../api/NewsApi';
 import { UserDetailApi } from '../api/UserDetailApi';
+import { readSessionToken } from '../database/session';
 import type { ModelUserDetail } from '../model/ModelUserDetail';
 import type { NewsModel } from '../model/NewsModel';
 import { pendingResult } from './common/useFuture';
@@ -19,16 +20,26 @@ export function startHomeRequests(token: string): HomeLoad {
   };
 }
 
-let started: HomeLoad | null = null;
-let handedOver: HomeLoad | null = null;
+/** A load on its way, and the load itself once the token has been read. */
+export type StartedLoad = { promise: Promise<HomeLoad | null>; load?: HomeLoad | null };
+
+let started: StartedLoad | null = null;
+let handedOver: StartedLoad | null = null;
 
 /**
  * The session check waits a second before it opens the main screen; the home screen's first load
- * starts with the token it has just checked as that wait begins, so the home screen finds its
- * replies on the way or already there.
+ * starts as that wait begins, so the home screen finds its replies on the way or already there.
  */
-export function startHomeLoad(token: string): void {
-  started = startHomeRequests(token);
+export function startHomeLoad(): void {
+  const load: StartedLoad = {
+    promise: pendingResult(
+      readSessionToken().then((token) => {
+        load.load = token === null ? null : startHomeRequests(token);
+        return load.load;
+      }),
+    ),
+  };
+  started = load;
 }
 
 /** Called as the main screen opens: the load started for it goes to its home screen. */
@@ -41,7 +52,7 @@ export function handOverHomeLoad(): void {
  * The load handed over for the home screen being drawn, left in place: a render only looks, and
  * the home screen takes it when it opens (`takeHomeLoad`).
  */
-export function handedOverHomeLoad(): HomeLoad | null {
+export function handedOverHomeLoad(): StartedLoad | null {
   return handedOver;
 }
 
@@ -50,7 +61,7 @@ export function handedOverHomeLoad(): HomeLoad | null {
  * so that every other home screen starts its own. A load started for a main screen that never
  * opened is never taken.
  */
-export function takeHomeLoad(load: HomeLoad): boolean {
+export function takeHomeLoad(load: StartedLoad): boolean {
   if (handedOver !== load) return false;
   handedOver = null;
   return true;

@@ -96,10 +96,10 @@ export function updateStep(reply: ModelUserDetail): UpdateResult {
 /** The state and the operations of the home screen. */
 export function useHomeScreen() {
   const mounted = useMounted();
-  // A load the session check started for this screen: the screen starts out following its
-  // requests, and its replies already there are drawn in the first frame.
+  // A load the session check started for this screen; with its token read, the screen starts
+  // out following its requests, and its replies already there are drawn in the first frame.
   const [handedOver] = useState(handedOverHomeLoad);
-  const [token, setToken] = useState(handedOver?.token ?? 'sample token');
+  const [token, setToken] = useState(handedOver?.load?.token ?? 'sample token');
   const [lastID, setLastID] = useState(NOT_CHECKED_IN);
   const [timeIn, setTimeIn] = useState('sample status');
   const [interval, setIntervalText] = useState('sample status');
@@ -107,9 +107,11 @@ export function useHomeScreen() {
   const [isTerminate, setIsTerminate] = useState('0');
   const [popup, setPopup] = useState<string | null>(null);
   const [dashboardFuture, setDashboardFuture] = useState<Promise<ModelUserDetail> | null>(
-    handedOver?.dashboard ?? null,
+    handedOver?.load?.dashboard ?? null,
   );
-  const [newsFuture, setNewsFuture] = useState<Promise<NewsModel> | null>(handedOver?.news ?? null);
+  const [newsFuture, setNewsFuture] = useState<Promise<NewsModel> | null>(
+    handedOver?.load?.news ?? null,
+  );
   const version = useAppVersion();
   const [_controllerCenter] = useState(() => new ConfettiController(4000));
   const confettiData = useRef<Preferences | null>(null);
@@ -169,15 +171,15 @@ export function useHomeScreen() {
   }
 
   function getData() {
-    if (handedOver && takeHomeLoad(handedOver)) return loadWith(handedOver);
+    if (handedOver && takeHomeLoad(handedOver)) return handedOver.promise.then(loadWith);
     return readSessionToken().then((stored) => {
       if (stored !== null && mounted.current) return loadWith(startHomeRequests(stored));
     });
   }
 
-  /** Follows the first load's requests, then sends the update step's. */
-  async function loadWith(load: HomeLoad) {
-    if (!mounted.current) return;
+  /** The load once the stored token has been read; without one it ends at once. */
+  async function loadWith(load: HomeLoad | null) {
+    if (load === null || !mounted.current) return;
     const { token: stored, dashboard, news } = load;
     dashboard.catch((error: unknown) => console.log(`dashboard failed: ${String(error)}`));
     news.catch((error: unknown) => console.log(`news failed: ${String(error)}`));
