@@ -1,3 +1,4 @@
+import type { ReactNode, Ref } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ConfettiController } from './ConfettiController';
 import { fadeOf, KEYFRAMES, type ConfettiSettings, type Particle } from './confettiFlight';
@@ -69,14 +70,7 @@ export function AnimatedConfetti({
 
   if (emissions.length === 0) return null;
   return (
-    <View
-      testID="confetti"
-      pointerEvents="none"
-      style={styles.layer}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
+    <ConfettiLayer>
       {emissions.map((e) =>
         e.particles.map((particle, index) => (
           <Piece
@@ -87,6 +81,26 @@ export function AnimatedConfetti({
           />
         )),
       )}
+    </ConfettiLayer>
+  );
+}
+
+/**
+ * What every drawer of the confetti draws in: its parent's box, never taking a tap, hidden from
+ * assistive technology.
+ */
+export function ConfettiLayer({ ref, children }: { ref?: Ref<View>; children?: ReactNode }) {
+  return (
+    <View
+      ref={ref}
+      testID="confetti"
+      pointerEvents="none"
+      style={styles.layer}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {children}
     </View>
   );
 }

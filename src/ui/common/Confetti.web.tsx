@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { AnimatedConfetti } from './AnimatedConfetti';
+import { useWindowDimensions, type View } from 'react-native';
+import { AnimatedConfetti, ConfettiLayer } from './AnimatedConfetti';
 import type { ConfettiController } from './ConfettiController';
 import type { ConfettiSettings } from './confettiFlight';
 import type { DrawerMessage } from './confettiWorker';
@@ -83,17 +83,7 @@ function WorkerConfetti({
   }, [width, height]);
 
   if (!playing) return null;
-  return (
-    <View
-      ref={layer}
-      testID="confetti"
-      pointerEvents="none"
-      style={styles.layer}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    />
-  );
+  return <ConfettiLayer ref={layer} />;
 }
 
 /** A browser that cannot hand a canvas to a worker animates the particles on the page. */
@@ -107,7 +97,3 @@ const drawsInWorker =
  * never takes a tap and is hidden from assistive technology.
  */
 export const Confetti = drawsInWorker ? WorkerConfetti : AnimatedConfetti;
-
-const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-});
