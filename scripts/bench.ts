@@ -21,9 +21,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/src/server';
-import { address, exportProject, freePort } from './exportBuild';
+import { address, freePort } from './exportBuild';
 import { startChromium, stopChromium } from './bench/chromium';
-import { buildReferences, type ReferenceBuilds, type ReferenceName } from './bench/references';
+import {
+  buildReferences,
+  exportMeasured,
+  type ReferenceBuilds,
+  type ReferenceName,
+} from './bench/references';
 import { printLine, printSummary, type Ratio, type Sample } from './bench/report';
 import { screenMeasurements, seedDewisInbox } from './bench/screens';
 import { printPhoneBundles, printWebBundles } from './bench/sizes';
@@ -48,14 +53,7 @@ async function build(work: string): Promise<Builds> {
     ) as Record<ReferenceName, number>),
   };
   const dist = path.join(work, 'dist');
-  if (!kept || process.env.BENCH_KEEP_APP !== '1') {
-    // The page is measured without source maps, which a browser with its tools attached fetches.
-    exportProject(address(ports.app), dist, {});
-    exportProject(address(ports.app), `${dist}-phones`, {
-      platforms: ['android', 'ios'],
-      sourceMaps: true,
-    });
-  }
+  if (!kept || process.env.BENCH_KEEP_APP !== '1') exportMeasured(address(ports.app), dist, true);
   const references = kept?.references ?? buildReferences(work, referenceUrls(ports));
   const builds = { ports, references };
   fs.writeFileSync(made, JSON.stringify(builds));

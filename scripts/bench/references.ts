@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { exportProject, ROOT } from '../exportBuild';
 import { navigationApp, SQLITE_APP, SQLITE_METRO } from './referenceApps';
+import { phonesOf } from './sizes';
 
 const TEMPLATE = 'expo-template-blank-typescript';
 
@@ -60,7 +61,23 @@ function templateVersion(): string {
   return fitting[0];
 }
 
-/** A reference's web export; the phone bundles of those that have them in `<web>-phones`. */
+/**
+ * Exports `projectDir` for `url`: the web into `web`, without source maps, which a browser with its
+ * tools attached fetches; with `phones` the phone bundles into `phonesOf(web)`, with source maps,
+ * so that Hermes compiles them with a release build's flags.
+ */
+export function exportMeasured(url: string, web: string, phones: boolean, projectDir = ROOT) {
+  exportProject(url, web, { projectDir });
+  if (phones) {
+    exportProject(url, phonesOf(web), {
+      platforms: ['android', 'ios'],
+      sourceMaps: true,
+      projectDir,
+    });
+  }
+}
+
+/** A reference's web export; the phone bundles of those that have them in `phonesOf(web)`. */
 export type ReferenceBuilds = {
   template: string;
   blank: string;
@@ -109,14 +126,7 @@ export function buildReferences(
   const exportAs = (name: ReferenceName, source: string, phones: boolean) => {
     fs.writeFileSync(app, source);
     builds[name] = path.join(work, `${name}-dist`);
-    exportProject(urls[name], builds[name], { projectDir: project });
-    if (phones) {
-      exportProject(urls[name], `${builds[name]}-phones`, {
-        platforms: ['android', 'ios'],
-        sourceMaps: true,
-        projectDir: project,
-      });
-    }
+    exportMeasured(urls[name], builds[name], phones, project);
   };
   exportAs('blank', templateApp, true);
   exportAs('navigation', navigationApp(false), true);

@@ -4,8 +4,11 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { kb, mb, type Ratio } from './report';
 
-/** A build to size: its name and its web export (its phone bundles, if any, in `<web>-phones`). */
+/** A build to size: its name and its web export (its phone bundles, if any, in `phonesOf(web)`). */
 export type Sized = { name: string; web: string };
+
+/** Where a build's phone bundles are: beside its web export. */
+export const phonesOf = (web: string) => `${web}-phones`;
 
 function filesIn(folder: string, ending: string): { name: string; bytes: Buffer }[] {
   if (!fs.existsSync(folder)) return [];
@@ -71,7 +74,7 @@ export function printPhoneBundles(app: string, references: Sized[]): Ratio[] {
       '`hermesc -O -output-source-map` (its debugging information in the map)',
   );
   const size = (web: string, platform: string) =>
-    filesIn(js(`${web}-phones`, platform), '.hbc').reduce((sum, f) => sum + f.bytes.length, 0);
+    filesIn(js(phonesOf(web), platform), '.hbc').reduce((sum, f) => sum + f.bytes.length, 0);
   const ratios: Ratio[] = [];
   for (const platform of ['android', 'ios']) {
     const ours = size(app, platform);
