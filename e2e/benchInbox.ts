@@ -8,14 +8,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { median } from '../scripts/bench/report';
 import { notificationMessage, seedNotifications } from '../scripts/seedNotifications';
 import { startServer } from '../server/src/server';
 import { webApp } from './support/webBuild';
 
 const SIZES = [20, 2000];
 const RUNS = 5;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'hr-bench-inbox-'));
